@@ -1,0 +1,5 @@
+import { AppView } from './src/app/AppView';
+
+export default function App() {
+  return <AppView />;
+}

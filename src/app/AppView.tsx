@@ -1,0 +1,51 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setScreenSize } from '../ui/scale';
+import { hideKeyboard } from './hideKeyboard';
+import { LoadingHost, SnackHost, ToastHost } from './OverlayHosts';
+import { RootContent } from './RootContent';
+
+/** Redraws the whole tree when the window changes size, so every scaled size follows. */
+function useScreenGeneration(): number {
+  const [generation, setGeneration] = useState(0);
+  useEffect(() => {
+    const subscription = Dimensions.addEventListener('change', ({ window }) => {
+      setScreenSize(window.width, window.height);
+      setGeneration((g) => g + 1);
+    });
+    return () => subscription.remove();
+  }, []);
+  return generation;
+}
+
+/** A tap that no control takes closes the keyboard. */
+function TapOutsideClosesKeyboard({ children }: { children: ReactNode }) {
+  return (
+    <Pressable accessible={false} onPress={hideKeyboard} style={styles.fill}>
+      {children}
+    </Pressable>
+  );
+}
+
+export function AppView({ children }: { children?: ReactNode }) {
+  const generation = useScreenGeneration();
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <View style={styles.fill} key={generation}>
+          <TapOutsideClosesKeyboard>{children ?? <RootContent />}</TapOutsideClosesKeyboard>
+          <LoadingHost />
+          <ToastHost />
+          <SnackHost />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, cursor: 'auto' },
+});

@@ -1,0 +1,2 @@
+/** Installs the JavaScript answers of every channel; each channel's module adds itself here. */
+export function installJsHost(): void {}

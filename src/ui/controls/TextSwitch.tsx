@@ -1,0 +1,70 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { h, r, sp, w } from '../scale';
+import { AppText } from '../text';
+import { palette } from '../theme';
+
+export interface TextSwitchProps {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  onLabel: string;
+  offLabel: string;
+  testID?: string;
+}
+
+/** A pill switch with a label; it shows `value` and asks the page to flip it. */
+export function TextSwitch({ value, onChanged, onLabel, offLabel, testID }: TextSwitchProps) {
+  const [fill] = useState(() => new Animated.Value(value ? 1 : 0));
+  const shown = useRef(value);
+  useEffect(() => {
+    if (shown.current === value) return;
+    shown.current = value;
+    Animated.timing(fill, {
+      toValue: value ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    }).start();
+  }, [fill, value]);
+  const [backgroundColor] = useState(() =>
+    fill.interpolate({ inputRange: [0, 1], outputRange: [palette.switchOff, palette.switchOn] }),
+  );
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value }}
+      onPress={() => onChanged(!value)}
+    >
+      <Animated.View
+        testID={testID ? `${testID}-pill` : undefined}
+        style={[
+          styles.pill,
+          {
+            width: w(64),
+            height: h(33),
+            borderRadius: r(20),
+            paddingHorizontal: w(4),
+            backgroundColor,
+            flexDirection: value ? 'row' : 'row-reverse',
+          },
+        ]}
+      >
+        <AppText style={[styles.label, { fontSize: sp(12), marginHorizontal: w(6) - w(4) }]}>
+          {value ? onLabel : offLabel}
+        </AppText>
+        <View
+          testID={testID ? `${testID}-knob` : undefined}
+          style={[styles.knob, { width: w(20), height: w(20), borderRadius: w(10) }]}
+        />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { alignItems: 'center', justifyContent: 'space-between' },
+  label: { color: '#FFFFFF' },
+  knob: { backgroundColor: '#FFFFFF' },
+});
