@@ -1,0 +1,31 @@
+/** Every key the app keeps in the settings store. Stored data depends on these texts: never rename. */
+export const Keys = {
+  /** JSON array of countdowns, in display order. */
+  countdownItems: 'countdown_items',
+  /** JSON array of notebooks. */
+  classItems: 'class_items',
+  userGender: 'user_gender',
+  userLifeStage: 'user_life_stage',
+  /** Onboarding done: the splash goes straight to the main frame. */
+  istoMain: 'istoMain',
+  /** The gift dialog was dealt with. */
+  showDialog: 'showDialog',
+  /** Photo access was refused from the theme sheet. */
+  photosRe: 'photos_re',
+  /** Photo access was refused from the notebook dialog. */
+  photosRe1: 'photos_re1',
+  keyPrivacyAccept: 'key_privacy_accept',
+  isFirstApp: 'isFirstApp',
+  /** JSON of the last remote configuration. */
+  appConfig: 'appConfig',
+  qxid: 'qxid',
+  riseId: 'riseId',
+  showId: 'showId',
+  oaid: 'oaid',
+  oaidu: 'oaidu',
+  oaidh: 'oaidh',
+  /** Never written by the app. */
+  userPhone: 'UserPhone',
+} as const;
+
+export type StoreKey = (typeof Keys)[keyof typeof Keys];
