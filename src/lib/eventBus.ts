@@ -1,0 +1,72 @@
+type Handler = (payload: Record<string, unknown>) => void;
+
+/** Publish/subscribe by event name; handlers run newest first. */
+export class EventBus {
+  private static shared: EventBus | undefined;
+  static get instance(): EventBus {
+    return (EventBus.shared ??= new EventBus());
+  }
+
+  private readonly handlers = new Map<string, Handler[]>();
+
+  on(name: string, handler: Handler): void {
+    const list = this.handlers.get(name) ?? [];
+    list.push(handler);
+    this.handlers.set(name, list);
+  }
+
+  /** Removes every handler of `name`. */
+  off(name: string): void {
+    this.handlers.delete(name);
+  }
+
+  emit(name: string, payload: Record<string, unknown>): void {
+    const list = this.handlers.get(name);
+    if (!list) return;
+    // A handler may call off() while we run: the handlers due in this emit still run.
+    const due = [...list];
+    for (let i = due.length - 1; i >= 0; i--) due[i](payload);
+  }
+}
+
+export const AppEvents = {
+  kpSucceed: 'kpSucceed',
+  loginSucceed: 'loginSucceed',
+  cpSucceedOn: 'cpSucceedOn',
+  cpSucceedOnTow2: 'cpSucceedOnTow2',
+} as const;
+
+const emptyMessage = (): Record<string, unknown> => ({ message: '' });
+const messageOf = (payload: Record<string, unknown>): string =>
+  typeof payload.message === 'string' ? payload.message : '';
+
+/** The ad outcomes pages and the splash wait for. */
+export const EventBusUtils = {
+  /** A splash ad ended. */
+  kpSucceedOn(handler: (message: string) => void): void {
+    EventBus.instance.on(AppEvents.kpSucceed, (p) => handler(messageOf(p)));
+  },
+  kpSucceedOff(): void {
+    EventBus.instance.off(AppEvents.kpSucceed);
+  },
+  kpSucceedEmit(): void {
+    EventBus.instance.emit(AppEvents.kpSucceed, emptyMessage());
+  },
+  /** A reward video ended (closed, skipped or failed). */
+  jlspSucceedOn(handler: (message: string) => void): void {
+    EventBus.instance.on(AppEvents.loginSucceed, (p) => handler(messageOf(p)));
+  },
+  jlspSucceedOff(): void {
+    EventBus.instance.off(AppEvents.loginSucceed);
+  },
+  jlspSucceedEmit(): void {
+    EventBus.instance.emit(AppEvents.loginSucceed, emptyMessage());
+  },
+  /** An interstitial ended. */
+  cpSucceedEmit(): void {
+    EventBus.instance.emit(AppEvents.cpSucceedOn, emptyMessage());
+  },
+  cpSucceedEmitTow2(): void {
+    EventBus.instance.emit(AppEvents.cpSucceedOnTow2, emptyMessage());
+  },
+};
