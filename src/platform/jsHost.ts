@@ -1,2 +1,6 @@
+import { installLifecycleHost } from './lifecycleHost';
+
 /** Installs the JavaScript answers of every channel; each channel's module adds itself here. */
-export function installJsHost(): void {}
+export function installJsHost(): void {
+  installLifecycleHost();
+}
