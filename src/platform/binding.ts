@@ -1,3 +1,4 @@
+import { hasNativeChannels } from './channel';
 import { installJsHost } from './jsHost';
 
 let ready = false;
@@ -6,5 +7,5 @@ let ready = false;
 export function ensurePlatformReady(): void {
   if (ready) return;
   ready = true;
-  installJsHost();
+  if (!hasNativeChannels) installJsHost();
 }

@@ -25,6 +25,9 @@ interface NativeChannels {
 
 const native: NativeChannels | undefined = NativeModules.AppChannels;
 
+/** True in a build that ships the native side of the channels. */
+export const hasNativeChannels = native !== undefined;
+
 /** Host-side answers and app-side handlers, per channel, for when no native module is present. */
 class JsHost {
   private readonly answers = new Map<string, CallHandler>();
