@@ -4,6 +4,10 @@ export const Keys = {
   countdownItems: 'countdown_items',
   /** JSON array of notebooks. */
   classItems: 'class_items',
+  /** The last "countdown_items" text that could not be read, kept before the list is rewritten. */
+  countdownItemsBackup: 'countdown_items_backup',
+  /** The last "class_items" text that could not be read, kept before the defaults replace it. */
+  classItemsBackup: 'class_items_backup',
   userGender: 'user_gender',
   userLifeStage: 'user_life_stage',
   /** Onboarding done: the splash goes straight to the main frame. */

@@ -1,0 +1,74 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { SpUtils } from '../../storage/SpUtils';
+import { Keys } from '../../storage/keys';
+
+export interface YdLogicOptions {
+  /** Replaces the whole navigation stack with the main frame. */
+  goMain: () => void | Promise<void>;
+}
+
+/** The first-start answers (gender, life stage), each stored as soon as it is given. */
+export class YdLogic {
+  /** 0 = gender page, 1 = life-stage page. */
+  currentPage = 0;
+  gender = '';
+  lifeStage = '';
+  /** Settles when the saved answers have been read. */
+  loaded: Promise<void> = Promise.resolve();
+
+  private readonly goMain: () => void | Promise<void>;
+  private lastWrite: Promise<boolean> = Promise.resolve(true);
+
+  constructor({ goMain }: YdLogicOptions) {
+    this.goMain = goMain;
+    makeObservable(this, {
+      currentPage: observable,
+      gender: observable,
+      lifeStage: observable,
+      setPage: action,
+      saveGender: action,
+      saveStage: action,
+    });
+  }
+
+  onInit(): void {
+    this.loaded = this.loadSavedSettings();
+  }
+
+  async loadSavedSettings(): Promise<void> {
+    const [gender, lifeStage] = await Promise.all([
+      SpUtils.instance.getText(Keys.userGender, 'male'),
+      SpUtils.instance.getText(Keys.userLifeStage, 'student'),
+    ]);
+    runInAction(() => {
+      if (gender) this.gender = gender;
+      if (lifeStage) this.lifeStage = lifeStage;
+    });
+  }
+
+  setPage(page: number): void {
+    this.currentPage = page;
+  }
+
+  saveGender(value: string): void {
+    this.gender = value;
+    this.lastWrite = SpUtils.instance.put(Keys.userGender, value);
+  }
+
+  saveStage(value: string): void {
+    this.lifeStage = value;
+    this.lastWrite = SpUtils.instance.put(Keys.userLifeStage, value);
+  }
+
+  /** Opens the main frame, then remembers that the onboarding is done. */
+  async complete(): Promise<void> {
+    await this.goMain();
+    await SpUtils.instance.put(Keys.istoMain, true);
+  }
+
+  /** Settles once the latest answer's write has finished; true when it was stored. */
+  whenSaved(): Promise<boolean> {
+    return this.lastWrite;
+  }
+}

@@ -1,0 +1,170 @@
+/**
+ * A wall-clock date and time without a zone, kept exactly as given.
+ *
+ * Unlike `Date` it never normalises: a lunar record's month 2, day 30 stays 2-30 instead of turning
+ * into a day of March, so lunar numbers survive storing and reading. The day may be 1..31 whatever
+ * the month; only the calendar that reads it decides whether such a day exists.
+ */
+export class LocalDateTime {
+  constructor(
+    readonly year: number,
+    readonly month: number,
+    readonly day: number,
+    readonly hour = 0,
+    readonly minute = 0,
+    readonly second = 0,
+    readonly millisecond = 0,
+    readonly microsecond = 0,
+  ) {
+    check('year', year, 0, 9999);
+    check('month', month, 1, 12);
+    check('day', day, 1, 31);
+    check('hour', hour, 0, 23);
+    check('minute', minute, 0, 59);
+    check('second', second, 0, 59);
+    check('millisecond', millisecond, 0, 999);
+    check('microsecond', microsecond, 0, 999);
+  }
+
+  static now(): LocalDateTime {
+    return LocalDateTime.fromDate(new Date());
+  }
+
+  /** The local wall-clock fields of a JavaScript date. */
+  static fromDate(date: Date): LocalDateTime {
+    return new LocalDateTime(
+      date.getFullYear(),
+      date.getMonth() + 1,
+      date.getDate(),
+      date.getHours(),
+      date.getMinutes(),
+      date.getSeconds(),
+      date.getMilliseconds(),
+    );
+  }
+
+  /**
+   * Reads an ISO-8601 local date-time: YYYY-MM-DD, optionally followed by "T" or a space and
+   * HH:MM, HH:MM:SS or HH:MM:SS with any number of fraction digits (beyond microseconds they are
+   * dropped). Earlier installs stored all of these forms. Throws a RangeError for anything else.
+   */
+  static parse(text: string): LocalDateTime {
+    const match = ISO_LOCAL.exec(text);
+    if (!match) throw new RangeError(`Invalid date format: ${JSON.stringify(text)}`);
+    const [, y, mo, d, h, mi, s, fraction] = match;
+    const micros = Number((fraction ?? '').slice(0, 6).padEnd(6, '0'));
+    return new LocalDateTime(
+      Number(y),
+      Number(mo),
+      Number(d),
+      Number(h ?? 0),
+      Number(mi ?? 0),
+      Number(s ?? 0),
+      Math.floor(micros / 1000),
+      micros % 1000,
+    );
+  }
+
+  /** YYYY-MM-DDTHH:MM:SS.mmm, with three more digits when there are microseconds. */
+  toIso(): string {
+    const date = `${pad(this.year, 4)}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
+    const time = `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}`;
+    const micros = this.microsecond === 0 ? '' : pad(this.microsecond, 3);
+    return `${date}T${time}.${pad(this.millisecond, 3)}${micros}`;
+  }
+
+  toString(): string {
+    return this.toIso();
+  }
+
+  /** The same time of day on other date numbers (in whatever calendar the caller means). */
+  withDate(year: number, month: number, day: number): LocalDateTime {
+    return new LocalDateTime(
+      year,
+      month,
+      day,
+      this.hour,
+      this.minute,
+      this.second,
+      this.millisecond,
+      this.microsecond,
+    );
+  }
+
+  /** Days since 1970-01-01 of year, month and day read as a solar date (a day past the month's end runs on). */
+  get epochDay(): number {
+    return daysFromCivil(this.year, this.month, this.day);
+  }
+
+  equals(other: LocalDateTime): boolean {
+    return this.toIso() === other.toIso();
+  }
+}
+
+const ISO_LOCAL = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?$/;
+
+function check(name: string, value: number, min: number, max: number): void {
+  if (!Number.isInteger(value) || value < min || value > max)
+    throw new RangeError(`${name} out of range: ${value}`);
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/**
+ * Days since 1970-01-01 of a proleptic Gregorian date, by plain arithmetic (no zone, no Date).
+ * A day past the month's end simply runs on into the next month.
+ */
+export function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const shiftedMonth = month > 2 ? month - 3 : month + 9;
+  const dayOfYear = Math.floor((153 * shiftedMonth + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
+export interface CivilDate {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** The solar date of a day count since 1970-01-01. */
+export function civilFromDays(days: number): CivilDate {
+  const z = days + 719468;
+  const era = Math.floor(z / 146097);
+  const dayOfEra = z - era * 146097;
+  const yearOfEra = Math.floor(
+    (dayOfEra -
+      Math.floor(dayOfEra / 1460) +
+      Math.floor(dayOfEra / 36524) -
+      Math.floor(dayOfEra / 146096)) /
+      365,
+  );
+  const dayOfYear =
+    dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const shiftedMonth = Math.floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - Math.floor((153 * shiftedMonth + 2) / 5) + 1;
+  const month = shiftedMonth < 10 ? shiftedMonth + 3 : shiftedMonth - 9;
+  return { year: yearOfEra + era * 400 + (month <= 2 ? 1 : 0), month, day };
+}
+
+export function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+/** Days of a solar month (28 to 31). */
+export function solarMonthDays(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** Today's local date as days since 1970-01-01. */
+export function todayEpochDay(): number {
+  const now = new Date();
+  return daysFromCivil(now.getFullYear(), now.getMonth() + 1, now.getDate());
+}

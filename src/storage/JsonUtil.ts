@@ -1,0 +1,44 @@
+import { consoleLine } from '../lib/log';
+
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Builds records from stored JSON text; any failure logs one line and gives undefined. */
+export const JsonUtil = {
+  getObject<T>(text: string | null | undefined, fromJson: (map: JsonMap) => T): T | undefined {
+    if (!text) return undefined;
+    return guarded(() => fromJson(asMap(JSON.parse(text))));
+  },
+
+  /** A JSON array of objects, or of JSON texts of objects; one bad element fails the whole list. */
+  getObjList<T>(text: string | null | undefined, fromJson: (map: JsonMap) => T): T[] | undefined {
+    if (!text) return undefined;
+    return guarded(() => {
+      const decoded: unknown = JSON.parse(text);
+      if (!Array.isArray(decoded)) throw new TypeError('expected a JSON array');
+      return decoded.map((element: unknown) =>
+        fromJson(asMap(typeof element === 'string' ? JSON.parse(element) : element)),
+      );
+    });
+  },
+};
+
+function asMap(value: unknown): JsonMap {
+  if (!isJsonMap(value)) throw new TypeError('expected a JSON object');
+  return value;
+}
+
+function guarded<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch (error) {
+    consoleLine(
+      'JsonUtil convert error, Exception：' +
+        (error instanceof Error ? error.message : String(error)),
+    );
+    return undefined;
+  }
+}

@@ -1,0 +1,80 @@
+import { KLog } from '../lib/log';
+import type { KeyValueStore, StoreOpener, StoredValue } from './backends/KeyValueStore';
+import { openPlatformStore } from './backends/platformStore';
+
+export type { KeyValueStore, StoredValue };
+
+/** The one front to the settings store. Never throws: failures give false or the default. */
+export class SpUtils {
+  private static current: SpUtils | undefined;
+
+  static get instance(): SpUtils {
+    return (SpUtils.current ??= new SpUtils(openPlatformStore));
+  }
+
+  /** Puts a store (or an opener) behind `instance` from now on; for tests and tools. */
+  static useBackend(store: KeyValueStore | StoreOpener): SpUtils {
+    const open = typeof store === 'function' ? store : async () => store;
+    SpUtils.current = new SpUtils(open);
+    return SpUtils.current;
+  }
+
+  private handle: KeyValueStore | undefined;
+  private opening: Promise<boolean> | undefined;
+
+  private constructor(private readonly open: StoreOpener) {}
+
+  /** Opens the store once; a failed opening is tried again on the next call. */
+  _init(): Promise<boolean> {
+    if (this.handle) return Promise.resolve(true);
+    this.opening ??= this.open().then(
+      (store) => {
+        this.handle = store;
+        return true;
+      },
+      (error: unknown) => {
+        KLog.e(`settings store unavailable: ${String(error)}`);
+        this.opening = undefined;
+        return false;
+      },
+    );
+    return this.opening;
+  }
+
+  /** Stores a text or a boolean; anything else stores nothing. True when the platform accepted it. */
+  async put(key: string, value: unknown): Promise<boolean> {
+    if (!(await this._init()) || !this.handle) return false;
+    if (typeof value !== 'string' && typeof value !== 'boolean') return false;
+    try {
+      await this.handle.write(key, value);
+      return true;
+    } catch (error) {
+      KLog.e(`settings write of ${key} refused: ${String(error)}`);
+      return false;
+    }
+  }
+
+  /** The stored value of whatever kind, or `defaultValue` when nothing is stored or reading fails. */
+  async get<T = undefined>(key: string, defaultValue?: T): Promise<StoredValue | T> {
+    if (!(await this._init()) || !this.handle) return defaultValue as T;
+    try {
+      const value = await this.handle.read(key);
+      return value === undefined ? (defaultValue as T) : value;
+    } catch (error) {
+      KLog.e(`settings read of ${key} failed: ${String(error)}`);
+      return defaultValue as T;
+    }
+  }
+
+  /** The stored text, or `defaultValue` when none (or a boolean) is stored. */
+  async getText(key: string, defaultValue: string): Promise<string> {
+    const value = await this.get(key, defaultValue);
+    return typeof value === 'string' ? value : defaultValue;
+  }
+
+  /** The stored boolean, or `defaultValue` when none (or a text) is stored. */
+  async getBool(key: string, defaultValue: boolean): Promise<boolean> {
+    const value = await this.get(key, defaultValue);
+    return typeof value === 'boolean' ? value : defaultValue;
+  }
+}

@@ -1,0 +1,46 @@
+import type { KeyValueStore, StoredValue } from './KeyValueStore';
+
+// Web: IndexedDB. Its quota is a share of the disk (localStorage's ~5 MB would not hold 10,000
+// countdowns plus a backup copy), and a transaction refused for quota leaves the old value.
+
+const DB_NAME = 'settings';
+const STORE = 'kv';
+
+export function openPlatformStore(): Promise<KeyValueStore> {
+  return new Promise((resolve, reject) => {
+    if (typeof indexedDB === 'undefined') {
+      reject(new Error('IndexedDB is not available'));
+      return;
+    }
+    const request = indexedDB.open(DB_NAME, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
+    request.onblocked = () => reject(new Error('IndexedDB open blocked'));
+    request.onsuccess = () => resolve(storeOf(request.result));
+  });
+}
+
+function storeOf(db: IDBDatabase): KeyValueStore {
+  return {
+    read(key) {
+      return new Promise((resolve, reject) => {
+        const request = db.transaction(STORE, 'readonly').objectStore(STORE).get(key);
+        request.onsuccess = () => {
+          const value: unknown = request.result;
+          resolve(typeof value === 'string' || typeof value === 'boolean' ? value : undefined);
+        };
+        request.onerror = () => reject(request.error ?? new Error('IndexedDB read failed'));
+      });
+    },
+    write(key, value: StoredValue) {
+      return new Promise((resolve, reject) => {
+        const tx = db.transaction(STORE, 'readwrite');
+        tx.objectStore(STORE).put(value, key);
+        tx.oncomplete = () => resolve();
+        // Quota errors abort the transaction; either event means nothing was written.
+        tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
+        tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
+      });
+    },
+  };
+}
