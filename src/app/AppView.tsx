@@ -6,7 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setScreenSize } from '../ui/scale';
 import { hideKeyboard } from './hideKeyboard';
 import { LoadingHost, SnackHost, ToastHost } from './OverlayHosts';
-import { RootContent } from './RootContent';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { AppPages } from '../navigation/AppPages';
 
 /** Redraws the whole tree when the window changes size, so every scaled size follows. */
 function useScreenGeneration(): number {
@@ -36,7 +37,14 @@ export function AppView({ children }: { children?: ReactNode }) {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.fill} key={generation}>
-          <TapOutsideClosesKeyboard>{children ?? <RootContent />}</TapOutsideClosesKeyboard>
+          <TapOutsideClosesKeyboard>
+            {children ?? (
+              <AppNavigator
+                pages={[...AppPages.pages, ...AppPages.directPages]}
+                initialRoute={AppPages.initialRoute}
+              />
+            )}
+          </TapOutsideClosesKeyboard>
           <LoadingHost />
           <ToastHost />
           <SnackHost />

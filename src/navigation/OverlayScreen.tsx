@@ -1,0 +1,54 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { overlayEntry } from './dialogRegistry';
+import { closeRoute, type RouteMeta } from './nav';
+
+/** The route of one dialog or bottom sheet: a dimmed backdrop and the content over it. */
+export function OverlayScreen() {
+  const route = useRoute();
+  const meta = (route.params ?? {}) as RouteMeta;
+  const entry = meta.__overlay === undefined ? undefined : overlayEntry(meta.__overlay);
+  const [rise] = useState(() => new Animated.Value(entry?.placement === 'bottom' ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(rise, {
+      toValue: 0,
+      duration: 220,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [rise]);
+  if (!entry) return null;
+  const close = (result?: unknown) => closeRoute(route.key, result);
+  const bottom = entry.placement === 'bottom';
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        testID="overlay-barrier"
+        accessible={false}
+        style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
+        onPress={entry.barrierDismissible ? () => close() : undefined}
+      />
+      <Animated.View
+        pointerEvents="box-none"
+        style={[
+          bottom ? styles.bottom : styles.center,
+          bottom && {
+            transform: [
+              { translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [0, 400] }) },
+            ],
+          },
+        ]}
+      >
+        {entry.render(close)}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+});

@@ -1,0 +1,190 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import type { ReactNode } from 'react';
+
+import { forgetOverlay, registerOverlay } from './dialogRegistry';
+import {
+  SHEET_ROUTE,
+  type DialogName,
+  type ParamsOf,
+  type ResultOf,
+  type RouteName,
+} from './routes';
+
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+/** Internal keys every route's params carry next to the page's own arguments. */
+export interface RouteMeta {
+  /** Which awaiting caller gets this route's result. */
+  __rid?: number;
+  /** Which dialog or sheet content this route shows. */
+  __overlay?: number;
+}
+
+let pendingReplacement = false;
+
+/** Whether the stack change being reported came from `Nav.replace`; reading it clears it. */
+export function takeReplacementFlag(): boolean {
+  const flag = pendingReplacement;
+  pendingReplacement = false;
+  return flag;
+}
+
+type Waiter = (result: unknown) => void;
+const waiters = new Map<number, Waiter>();
+let seq = 0;
+
+function newWaiter(): { rid: number; result: Promise<unknown> } {
+  const rid = ++seq;
+  const result = new Promise<unknown>((resolve) => waiters.set(rid, resolve));
+  return { rid, result };
+}
+
+function settle(rid: number | undefined, result: unknown): void {
+  if (rid === undefined) return;
+  const waiter = waiters.get(rid);
+  if (!waiter) return;
+  waiters.delete(rid);
+  waiter(result);
+}
+
+function rootState(): NavigationState | undefined {
+  return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+}
+
+function topRoute() {
+  const state = rootState();
+  return state ? state.routes[state.index] : undefined;
+}
+
+const metaOf = (params: unknown): RouteMeta => (params ?? {}) as RouteMeta;
+
+/** The page's own arguments, without the navigation layer's keys. */
+export function pageArguments(params: unknown): Record<string, unknown> | undefined {
+  if (params === undefined || params === null) return undefined;
+  const {
+    __rid: _rid,
+    __overlay: _overlay,
+    ...own
+  } = params as RouteMeta & Record<string, unknown>;
+  return own;
+}
+
+/** Called with the routes that left the stack: their callers get no result, their dialogs are dropped. */
+export function routesRemoved(routes: { params?: unknown }[]): void {
+  for (const route of routes) {
+    const meta = metaOf(route.params);
+    settle(meta.__rid, undefined);
+    if (meta.__overlay !== undefined) forgetOverlay(meta.__overlay);
+  }
+}
+
+function pushRoute(name: string, params: Record<string, unknown> | undefined): Promise<unknown> {
+  // A second quick tap on the same entry, or a push of the page already shown, opens nothing.
+  if (!navigationRef.isReady() || topRoute()?.name === name) return Promise.resolve(undefined);
+  const { rid, result } = newWaiter();
+  navigationRef.dispatch(StackActions.push(name, { ...params, __rid: rid }));
+  return result;
+}
+
+/** Closes the route with `key` (normally the top one), handing `result` to whoever awaits it. */
+export function closeRoute(key: string, result?: unknown): void {
+  const state = rootState();
+  const route = state?.routes.find((r) => r.key === key);
+  if (!state || !route) return;
+  settle(metaOf(route.params).__rid, result);
+  navigationRef.dispatch({ ...StackActions.pop(1), source: key, target: state.key });
+}
+
+interface OverlayOptions {
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+}
+
+function openOverlay<T>(
+  name: DialogName | typeof SHEET_ROUTE,
+  render: (close: (result?: T) => void) => ReactNode,
+  placement: 'center' | 'bottom',
+  options: OverlayOptions,
+): Promise<T | undefined> {
+  if (!navigationRef.isReady()) return Promise.resolve(undefined);
+  const overlay = registerOverlay({
+    render: render as (close: (result?: unknown) => void) => ReactNode,
+    barrierDismissible: options.barrierDismissible ?? true,
+    barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.5)',
+    placement,
+  });
+  const { rid, result } = newWaiter();
+  navigationRef.dispatch(StackActions.push(name, { __rid: rid, __overlay: overlay }));
+  return result as Promise<T | undefined>;
+}
+
+type ParamsArg<N extends RouteName> =
+  undefined extends ParamsOf<N> ? [params?: ParamsOf<N>] : [params: ParamsOf<N>];
+
+/** The one way pages move between each other. */
+export const Nav = {
+  /** Opens a page; resolves with its result, or undefined when it closed without one. */
+  push<N extends RouteName>(name: N, ...params: ParamsArg<N>): Promise<ResultOf<N> | undefined> {
+    return pushRoute(name, params[0] as Record<string, unknown> | undefined) as Promise<
+      ResultOf<N> | undefined
+    >;
+  },
+
+  /** Opens a route by its name with an argument map. */
+  toNamed(name: string, args?: Record<string, unknown>): Promise<unknown> {
+    return pushRoute(name, args);
+  },
+
+  /** Closes the top route with an optional result. */
+  pop(result?: unknown): void {
+    const top = topRoute();
+    if (top && navigationRef.canGoBack()) closeRoute(top.key, result);
+  },
+
+  canPop(): boolean {
+    return navigationRef.isReady() && navigationRef.canGoBack();
+  },
+
+  /** Replaces the top route by another. */
+  replace<N extends RouteName>(name: N, ...params: ParamsArg<N>): void {
+    if (!navigationRef.isReady()) return;
+    pendingReplacement = true;
+    navigationRef.dispatch(StackActions.replace(name, params[0] as object | undefined));
+  },
+
+  /** Replaces the whole stack with one route. */
+  offAll<N extends RouteName>(name: N, ...params: ParamsArg<N>): void {
+    if (!navigationRef.isReady()) return;
+    const reset: PartialState<NavigationState> = {
+      index: 0,
+      routes: [{ name, params: params[0] as object | undefined }],
+    };
+    navigationRef.dispatch(CommonActions.reset(reset));
+  },
+
+  currentRouteName(): string | undefined {
+    return topRoute()?.name;
+  },
+
+  /** A modal dialog route named "dialog" (or "vipDialog"), centred over a dimmed page. */
+  showDialog<T = void>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options: OverlayOptions & { name?: DialogName } = {},
+  ): Promise<T | undefined> {
+    return openOverlay(options.name ?? 'dialog', render, 'center', options);
+  },
+
+  /** A modal bottom sheet: a route without a name. */
+  showSheet<T = void>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
+    return openOverlay(SHEET_ROUTE, render, 'bottom', options);
+  },
+};

@@ -1,0 +1,31 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { BackHandler } from 'react-native';
+
+import { closeRoute, pageArguments } from './nav';
+import type { ParamsOf, ResultOf, RouteName } from './routes';
+
+/** The arguments the page was opened with. */
+export function usePageParams<N extends RouteName>(): ParamsOf<N> {
+  return pageArguments(useRoute().params) as ParamsOf<N>;
+}
+
+/** Closes this page, handing `result` to whoever opened it. */
+export function usePageClose<N extends RouteName>(): (result?: ResultOf<N>) => void {
+  const key = useRoute().key;
+  return useCallback((result?: ResultOf<N>) => closeRoute(key, result), [key]);
+}
+
+/**
+ * Takes the Android back key while this page is the top one. `handler` returns true when it dealt
+ * with the key (the page stays), false to let the page close as usual.
+ */
+export function useBackKey(handler: () => boolean): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      navigation.isFocused() ? handler() : false,
+    );
+    return () => subscription.remove();
+  }, [navigation, handler]);
+}
