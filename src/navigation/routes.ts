@@ -1,15 +1,24 @@
-/**
- * Route names with their arguments and results. Pages add their own entries by augmenting these
- * interfaces next to the page (`declare module '…/navigation/routes'`), so this layer never imports pages.
- */
+import type { ClassItem } from '../features/category/ClassItem';
+import type { CountdownItem } from '../features/countdown/CountdownItem';
+
+/** Route names with their arguments. Tests may add their own by augmenting this interface. */
 export interface RouteParamList {
   '/splash': { isStopIn?: boolean } | undefined;
   '/main': undefined;
+  '/NewCountdownPage': { item?: CountdownItem } | undefined;
+  '/CountdownDetailPage': { countdownId: string };
+  '/MoodListPage': { countdownId: string };
+  '/AddMoodPage': { countdownId: string };
+  '/CategorySelectorPage': { currentCategory: string };
+  '/AddClassDialog': { item?: ClassItem; index?: number } | undefined;
+  '/YdPage': undefined;
 }
 
 /** What a page hands back when it closes; pages without an entry return nothing. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface RouteResultList {}
+export interface RouteResultList {
+  '/NewCountdownPage': CountdownItem;
+  '/CategorySelectorPage': string;
+}
 
 export type RouteName = keyof RouteParamList & string;
 export type ParamsOf<N extends RouteName> = RouteParamList[N];
