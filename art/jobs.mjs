@@ -15,4 +15,30 @@ export const artJobs = [
     width: 1024,
     height: 1024,
   },
+  ...densities(
+    'daylogo',
+    range(12).map((i) => `frame_${i}`),
+    40,
+    40,
+  ),
+  ...densities('daylogo', ['cover_1', 'cover_2', 'cover_3'], 120, 150),
+  ...densities('day', ['theme_1', 'theme_2', 'theme_3'], 375, 812),
+  ...densities('day', ['calendar_hanger'], 200, 100),
+  ...densities('day', ['theme_icon', 'record_icon'], 24, 24),
 ];
+
+// In-app pictures ship at React Native's three densities: name.png is the design size in units.
+function densities(folder, names, width, height) {
+  return names.flatMap((name) =>
+    [1, 2, 3].map((scale) => ({
+      source: `${folder}/${name}.svg`,
+      output: `${folder}/${name}${scale === 1 ? '' : `@${scale}x`}.png`,
+      width: width * scale,
+      height: height * scale,
+    })),
+  );
+}
+
+function range(count) {
+  return Array.from({ length: count }, (_, i) => i);
+}

@@ -2,14 +2,53 @@ import type { ImageSourcePropType } from 'react-native';
 
 /**
  * The pictures the app ships, under the paths that pages and stored records name them by.
- * Stored countdowns and notebooks keep these paths, so they must never change.
+ * Stored countdowns and notebooks keep these paths, so they must never change. The files
+ * themselves have ASCII names and come at 1x/2x/3x (rendered from art/ by scripts/render-art.mjs).
  */
-const ASSETS: Record<string, ImageSourcePropType> = {
-  'android/app/src/main/res/mipmap-xxhdpi/icon_app_logo.png': require('../../assets/launcher/icon_app_logo.png'),
-  'android/app/src/main/res/mipmap-xxhdpi/bg_launcher.png': require('../../assets/launcher/bg_launcher.png'),
-};
+const ASSETS = new Map<string, ImageSourcePropType>([
+  [
+    'android/app/src/main/res/mipmap-xxhdpi/icon_app_logo.png',
+    require('../../assets/launcher/icon_app_logo.png'),
+  ],
+  [
+    'android/app/src/main/res/mipmap-xxhdpi/bg_launcher.png',
+    require('../../assets/launcher/bg_launcher.png'),
+  ],
+
+  // Notebook icons, in the order the notebook dialog offers them.
+  ['assets/daylogo/Frame.png', require('../../assets/daylogo/frame_0.png')],
+  ['assets/daylogo/Frame-1.png', require('../../assets/daylogo/frame_1.png')],
+  ['assets/daylogo/Frame-2.png', require('../../assets/daylogo/frame_2.png')],
+  ['assets/daylogo/Frame-3.png', require('../../assets/daylogo/frame_3.png')],
+  ['assets/daylogo/Frame-4.png', require('../../assets/daylogo/frame_4.png')],
+  ['assets/daylogo/Frame-5.png', require('../../assets/daylogo/frame_5.png')],
+  ['assets/daylogo/Frame-6.png', require('../../assets/daylogo/frame_6.png')],
+  ['assets/daylogo/Frame-7.png', require('../../assets/daylogo/frame_7.png')],
+  ['assets/daylogo/Frame-8.png', require('../../assets/daylogo/frame_8.png')],
+  ['assets/daylogo/Frame-9.png', require('../../assets/daylogo/frame_9.png')],
+  ['assets/daylogo/Frame-10.png', require('../../assets/daylogo/frame_10.png')],
+  ['assets/daylogo/Frame-11.png', require('../../assets/daylogo/frame_11.png')],
+
+  // Notebook covers.
+  ['assets/daylogo/背景1.png', require('../../assets/daylogo/cover_1.png')],
+  ['assets/daylogo/背景2.png', require('../../assets/daylogo/cover_2.png')],
+  ['assets/daylogo/背景3.png', require('../../assets/daylogo/cover_3.png')],
+
+  // Detail page: themes, the calendar's hanging top and the two round button icons.
+  ['assets/day/主题1.png', require('../../assets/day/theme_1.png')],
+  ['assets/day/主题2.png', require('../../assets/day/theme_2.png')],
+  ['assets/day/主题3.png', require('../../assets/day/theme_3.png')],
+  ['assets/day/挂历logo.png', require('../../assets/day/calendar_hanger.png')],
+  ['assets/day/主题logo.png', require('../../assets/day/theme_icon.png')],
+  ['assets/day/记录logo.png', require('../../assets/day/record_icon.png')],
+]);
 
 /** The bundled picture for an asset path, or undefined when the path names none. */
 export function assetImage(path: string): ImageSourcePropType | undefined {
-  return ASSETS[path];
+  return ASSETS.get(path);
+}
+
+/** Whether the path names a picture shipped with the app (as opposed to a file on the device). */
+export function isBundledAsset(path: string): boolean {
+  return ASSETS.has(path);
 }
