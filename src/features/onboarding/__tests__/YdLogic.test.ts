@@ -1,0 +1,48 @@
+import { controllers } from '../../../lib/controllers';
+import { SpUtils } from '../../../storage/SpUtils';
+import { MemoryStore } from '../../../storage/backends/MemoryStore';
+import { YdLogic } from '../YdLogic';
+
+let store: MemoryStore;
+
+beforeEach(() => {
+  store = new MemoryStore();
+  SpUtils.useBackend(store);
+});
+
+afterEach(() => controllers.reset());
+
+async function started(goMain = jest.fn()): Promise<YdLogic> {
+  const logic = controllers.put(new YdLogic({ goMain }), { permanent: true });
+  await logic.loaded;
+  return logic;
+}
+
+describe('YdLogic', () => {
+  it('opens a fresh install on male and student', async () => {
+    const logic = await started();
+    expect([logic.currentPage, logic.gender, logic.lifeStage]).toEqual([0, 'male', 'student']);
+  });
+
+  it('shows the answers given before a restart', async () => {
+    const first = await started();
+    first.saveGender('female');
+    first.saveStage('worker');
+    await first.whenSaved();
+    controllers.reset();
+    const second = await started();
+    expect([second.gender, second.lifeStage]).toEqual(['female', 'worker']);
+  });
+
+  it('opens the main frame, then stores that the onboarding is done', async () => {
+    const steps: string[] = [];
+    const logic = await started(
+      jest.fn(() => {
+        steps.push(`goMain istoMain=${String(store.values.get('istoMain'))}`);
+      }),
+    );
+    await logic.complete();
+    expect(steps).toEqual(['goMain istoMain=undefined']);
+    expect(store.values.get('istoMain')).toBe(true);
+  });
+});

@@ -1,0 +1,70 @@
+import { SpUtils } from '../SpUtils';
+import { MemoryStore } from '../backends/MemoryStore';
+
+describe('SpUtils', () => {
+  let store: MemoryStore;
+  let sp: SpUtils;
+
+  beforeEach(() => {
+    store = new MemoryStore();
+    sp = SpUtils.useBackend(store);
+  });
+
+  it('serves the store put behind instance', () => {
+    expect(SpUtils.instance).toBe(sp);
+  });
+
+  it('stores texts and booleans as their own kinds', async () => {
+    expect(await sp.get('showDialog', false)).toBe(false);
+    expect(await sp.put('showDialog', true)).toBe(true);
+    expect(await sp.put('user_gender', 'true')).toBe(true);
+    expect(await sp.get('showDialog', false)).toBe(true);
+    expect(await sp.get('user_gender', 'male')).toBe('true');
+    expect(await sp.get('qxid')).toBeUndefined();
+  });
+
+  it.each([[42], [null], [undefined], [{ a: 1 }], [['x']]])(
+    'refuses to store %p and keeps the old value',
+    async (value) => {
+      await sp.put('oaid', 'kept');
+      expect(await sp.put('oaid', value)).toBe(false);
+      expect(await sp.get('oaid', '')).toBe('kept');
+    },
+  );
+
+  it('reports a refused write as false and keeps the previous value', async () => {
+    await sp.put('countdown_items', '[1]');
+    store.refuseWrites = true;
+    expect(await sp.put('countdown_items', '[1,2]')).toBe(false);
+    expect(await sp.get('countdown_items', '')).toBe('[1]');
+  });
+
+  it('gives defaults when the kind differs in the typed readers', async () => {
+    await sp.put('istoMain', 'yes');
+    expect(await sp.getBool('istoMain', false)).toBe(false);
+    await sp.put('user_gender', true);
+    expect(await sp.getText('user_gender', 'male')).toBe('male');
+  });
+
+  it('gives defaults and false while the store cannot be opened, and retries later', async () => {
+    let attempts = 0;
+    const flaky = SpUtils.useBackend(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('no disk');
+      return store;
+    });
+    expect(await flaky.put('showDialog', true)).toBe(false);
+    expect(await flaky.get('showDialog', false)).toBe(false);
+    expect(await flaky._init()).toBe(true);
+    expect(await flaky._init()).toBe(true);
+    expect(attempts).toBe(2);
+  });
+
+  it('gives the default when a read fails', async () => {
+    const broken = SpUtils.useBackend({
+      read: () => Promise.reject(new Error('io')),
+      write: () => Promise.resolve(),
+    });
+    expect(await broken.get('user_life_stage', 'student')).toBe('student');
+  });
+});
