@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
+import { KLog } from '../lib/log';
 import { forgetOverlay, registerOverlay } from './dialogRegistry';
 import {
   SHEET_ROUTE,
@@ -85,8 +86,13 @@ export function routesRemoved(routes: { params?: unknown }[]): void {
 }
 
 function pushRoute(name: string, params: Record<string, unknown> | undefined): Promise<unknown> {
+  const state = rootState();
+  if (!state || !state.routeNames.includes(name)) {
+    KLog.w(`no route named ${name}`);
+    return Promise.resolve(undefined);
+  }
   // A second quick tap on the same entry, or a push of the page already shown, opens nothing.
-  if (!navigationRef.isReady() || topRoute()?.name === name) return Promise.resolve(undefined);
+  if (topRoute()?.name === name) return Promise.resolve(undefined);
   const { rid, result } = newWaiter();
   navigationRef.dispatch(StackActions.push(name, { ...params, __rid: rid }));
   return result;

@@ -1,0 +1,121 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { controllers } from '../../lib/controllers';
+import { useBackKey } from '../../navigation/pageHooks';
+import { DialogUtils } from '../../ui/dialogs/DialogUtils';
+import { PageStatusBar } from '../../ui/statusBar';
+import { h, w } from '../../ui/scale';
+import { tabIcon } from '../../ui/tabIcons';
+import { AppText } from '../../ui/text';
+import { palette } from '../../ui/theme';
+import { VCMainLogic, type MainFrameCalls } from './VCMainLogic';
+
+export interface VCMainPageProps {
+  /** The four tab pages, in tab order. */
+  tabs: readonly ComponentType[];
+  calls?: MainFrameCalls;
+}
+
+const BottomBar = observer(function BottomBar({ logic }: { logic: VCMainLogic }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { marginBottom: w(10) + insets.bottom, marginHorizontal: w(10) }]}>
+      {logic.naviList.map((tab, index) => {
+        const selected = logic.selectedIndex === index;
+        const color = selected ? palette.tabActive : palette.tabInactive;
+        return (
+          <Pressable
+            key={tab.label}
+            testID={`tab-${tab.label}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => logic.switchTab(index)}
+            style={[
+              styles.cell,
+              { paddingVertical: h(5), margin: w(5) },
+              selected && { backgroundColor: palette.tabActiveFill },
+            ]}
+          >
+            {tabIcon(tab.svgPath, color, w(22))}
+            <AppText style={[styles.label, { color, fontWeight: selected ? '700' : '400' }]}>
+              {tab.label}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+/** Keeps every tab mounted, so each keeps its scroll position and state; shows only the selected one. */
+const TabPages = observer(function TabPages({
+  logic,
+  tabs,
+}: {
+  logic: VCMainLogic;
+  tabs: readonly ComponentType[];
+}) {
+  return (
+    <View style={styles.pages}>
+      {tabs.map((Tab, index) => (
+        <View
+          key={logic.naviList[index].label}
+          style={[
+            StyleSheet.absoluteFill,
+            { display: logic.selectedIndex === index ? 'flex' : 'none' },
+          ]}
+        >
+          <Tab />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+/** The app's home after start: four tab pages above a floating bottom bar. */
+export function VCMainPage({ tabs, calls }: VCMainPageProps) {
+  const [logic] = useState(() => controllers.put(new VCMainLogic(calls)));
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => logic.onReady());
+    return () => {
+      cancelAnimationFrame(frame);
+      controllers.delete(VCMainLogic);
+    };
+  }, [logic]);
+
+  // The back key asks before leaving; the frame itself never closes through it.
+  useBackKey(
+    useCallback(() => {
+      void DialogUtils.showBack();
+      return true;
+    }, []),
+  );
+
+  return (
+    <View style={styles.frame}>
+      <PageStatusBar icons="light" />
+      <TabPages logic={logic} tabs={tabs} />
+      <BottomBar logic={logic} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: palette.pageGrey },
+  pages: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: palette.white,
+    borderRadius: 99,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 99, gap: 4 },
+  label: { fontSize: 12, lineHeight: 12 * 1.17 },
+});
