@@ -1,6 +1,6 @@
 /**
- * `npm run bench`: the day count over 10,000 lunar countdowns with our table and with
- * lunar-typescript, the minified size of the lunar code, and reading 10,000 stored countdowns.
+ * The day count over 10,000 lunar countdowns with our table and with lunar-typescript, the
+ * minified size of the lunar code, and reading 10,000 stored countdowns. Part of `npm run bench`.
  */
 import { join } from 'node:path';
 
@@ -68,7 +68,7 @@ async function lunarBundleBytes(): Promise<number> {
   return out.outputFiles[0].contents.length;
 }
 
-async function main(): Promise<void> {
+export async function benchDaysDiff(): Promise<void> {
   const records = lunarRecords();
 
   // Warm both up, then one timed pass each (ours repeated, its pass is far below a millisecond).
@@ -87,6 +87,7 @@ async function main(): Promise<void> {
     throw new Error(`day counts differ at ${records[mismatch].targetDate.toIso()}`);
 
   const ratio = theirs.ms / oursMs;
+  if (ratio < 100) process.exitCode = 1;
   console.log(`daysDiff over ${COUNT} lunar countdowns`);
   console.log(`  ours:             ${oursMs.toFixed(3)} ms`);
   console.log(`  lunar-typescript: ${theirs.ms.toFixed(1)} ms`);
@@ -95,6 +96,7 @@ async function main(): Promise<void> {
   );
 
   const bytes = await lunarBundleBytes();
+  if (bytes > 30720) process.exitCode = 1;
   console.log(
     `lunar code, minified: ${bytes} bytes (target <= 30720) ${bytes <= 30720 ? 'ok' : 'MISSED'}`,
   );
@@ -106,8 +108,3 @@ async function main(): Promise<void> {
     `reading ${COUNT} stored countdowns (${(text.length / 1e6).toFixed(1)} MB of JSON): ${read.ms.toFixed(0)} ms`,
   );
 }
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});

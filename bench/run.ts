@@ -1,0 +1,13 @@
+/** `npm run bench`: prints each measure against its target; exits non-zero when one is missed. */
+import { benchDaysDiff } from './daysDiff';
+import { checkWebStore } from './webStore';
+
+async function main(): Promise<void> {
+  await benchDaysDiff();
+  await checkWebStore();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
