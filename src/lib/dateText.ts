@@ -3,7 +3,7 @@ import type { LocalDateTime } from './localDateTime';
 const WEEK_NAMES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
 
 /** Monday = 0 … Sunday = 6 of a day count since 1970-01-01 (a Thursday). */
-export function mondayIndex(epochDay: number): number {
+function mondayIndex(epochDay: number): number {
   return (((epochDay + 3) % 7) + 7) % 7;
 }
 

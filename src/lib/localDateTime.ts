@@ -95,10 +95,6 @@ export class LocalDateTime {
   get epochDay(): number {
     return daysFromCivil(this.year, this.month, this.day);
   }
-
-  equals(other: LocalDateTime): boolean {
-    return this.toIso() === other.toIso();
-  }
 }
 
 const ISO_LOCAL = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?$/;
