@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppNavigator } from '../../../navigation/AppNavigator';
+import { Nav } from '../../../navigation/nav';
+import { MemoryStore } from '../../../storage/backends/MemoryStore';
+import { SpUtils } from '../../../storage/SpUtils';
+import { Keys } from '../../../storage/keys';
+import { overlay } from '../../../ui/overlay';
+import { AppText } from '../../../ui/text';
+import { choosePhoto, PHOTO_REFUSED_TOAST, type PhotoRefusalKey } from '../choosePhoto';
+import { setPhotoLibrary } from '../photoLibrary';
+import { FakePhotoLibrary } from '../testing/FakePhotoLibrary';
+
+declare module '../../../navigation/routes' {
+  interface RouteParamList {
+    '/PhotoHost': undefined;
+  }
+}
+
+const PICKED = 'file:///gallery/picked.jpg';
+let store: MemoryStore;
+let library: FakePhotoLibrary;
+
+function Host() {
+  return <AppText>host</AppText>;
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  store = new MemoryStore();
+  SpUtils.useBackend(store);
+  library = new FakePhotoLibrary();
+  setPhotoLibrary(library);
+  render(
+    <AppNavigator initialRoute="/PhotoHost" pages={[{ name: '/PhotoHost', component: Host }]} />,
+  );
+});
+
+afterEach(() => {
+  setPhotoLibrary();
+  jest.restoreAllMocks();
+});
+
+/** Starts the flow and lets it run until it is done or shows the permission prompt. */
+async function start(
+  key: PhotoRefusalKey = Keys.photosRe1,
+): Promise<{ result: Promise<string | undefined> }> {
+  let result!: Promise<string | undefined>;
+  await act(async () => {
+    result = choosePhoto(key);
+  });
+  return { result };
+}
+
+describe('choosePhoto with access already granted', () => {
+  it.each([
+    { picked: PICKED, result: PICKED },
+    { picked: undefined, result: undefined },
+    { picked: new Error('picker crashed'), result: undefined },
+  ])('opens the picker at once; picker gives $picked → $result', async ({ picked, result }) => {
+    library.granted = true;
+    library.picked = picked;
+    expect(await (await start()).result).toBe(result);
+    expect(library.calls).toEqual(['check', 'pick']);
+    expect(Nav.currentRouteName()).toBe('/PhotoHost');
+  });
+});
+
+describe('choosePhoto without access', () => {
+  it('asks first; "授权" then a grant opens the picker', async () => {
+    const { result } = await start();
+    expect(screen.getByText('自定义 主题需要访问相册权限')).toBeTruthy();
+    expect(library.calls).toEqual(['check']);
+    await act(async () => fireEvent.press(screen.getByText('授权')));
+    expect(await result).toBe(PICKED);
+    expect(library.calls).toEqual(['check', 'request', 'pick']);
+    expect(store.values.has(Keys.photosRe1)).toBe(false);
+  });
+
+  it.each([
+    { close: '取消', what: 'cancel' },
+    { close: 'overlay-barrier', what: 'a tap outside' },
+  ])('$what asks nothing and remembers nothing', async ({ close }) => {
+    const { result } = await start();
+    await act(async () =>
+      fireEvent.press(close === '取消' ? screen.getByText(close) : screen.getByTestId(close)),
+    );
+    expect(await result).toBeUndefined();
+    expect(library.calls).toEqual(['check']);
+    expect(store.values.size).toBe(0);
+  });
+
+  it('a refusal is remembered under the caller key; later taps only show the hint', async () => {
+    library.answer = false;
+    const { result: first } = await start(Keys.photosRe);
+    await act(async () => fireEvent.press(screen.getByText('授权')));
+    expect(await first).toBeUndefined();
+    expect(store.values.get(Keys.photosRe)).toBe(true);
+    expect(store.values.has(Keys.photosRe1)).toBe(false);
+
+    library.calls.length = 0;
+    expect(await (await start(Keys.photosRe)).result).toBeUndefined();
+    expect(library.calls).toEqual([]);
+    expect(overlay.toast?.text).toBe(PHOTO_REFUSED_TOAST);
+    // The other place still asks for itself.
+    await start(Keys.photosRe1);
+    expect(screen.getByText('授权')).toBeTruthy();
+  });
+
+  it('a request that fails is not taken for a refusal', async () => {
+    library.answer = new Error('activity gone');
+    const { result } = await start();
+    await act(async () => fireEvent.press(screen.getByText('授权')));
+    expect(await result).toBeUndefined();
+    expect(store.values.size).toBe(0);
+  });
+});

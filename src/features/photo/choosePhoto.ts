@@ -1,0 +1,47 @@
+import { KLog } from '../../lib/log';
+import { SpUtils } from '../../storage/SpUtils';
+import type { Keys } from '../../storage/keys';
+import { DialogUtils } from '../../ui/dialogs/DialogUtils';
+import { showToast } from '../../ui/overlay';
+import { photoLibrary } from './photoLibrary';
+
+/** Where a refusal is remembered: the theme sheet and the notebook dialog each keep their own. */
+export type PhotoRefusalKey = typeof Keys.photosRe | typeof Keys.photosRe1;
+
+export const PHOTO_REFUSED_TOAST = '请到应用设置授权访问相册权限';
+
+/**
+ * Lets the user pick one picture from the gallery, asking for access first when needed.
+ * The uri of the picture (not copied), or undefined when access is missing, nothing was chosen or
+ * anything failed. Once access was refused from the caller's place, only a hint is shown.
+ */
+export async function choosePhoto(refusedKey: PhotoRefusalKey): Promise<string | undefined> {
+  if (await SpUtils.instance.getBool(refusedKey, false)) {
+    showToast(PHOTO_REFUSED_TOAST);
+    return undefined;
+  }
+  const library = photoLibrary();
+  if (!(await attempt('permission check', () => library.isGranted(), false))) {
+    const answer = await DialogUtils.showAlertDialog(ignore, ignore);
+    if (answer !== true) return undefined;
+    const granted = await attempt('permission request', () => library.request(), undefined);
+    // A request that failed is no refusal: the next tap may ask again.
+    if (granted === undefined) return undefined;
+    if (!granted) {
+      void SpUtils.instance.put(refusedKey, true);
+      return undefined;
+    }
+  }
+  return attempt('picker', () => library.pick(), undefined);
+}
+
+function ignore(): void {}
+
+async function attempt<T, F>(what: string, run: () => Promise<T>, fallback: F): Promise<T | F> {
+  try {
+    return await run();
+  } catch (error) {
+    KLog.w(`photo ${what} failed: ${String(error)}`);
+    return fallback;
+  }
+}
