@@ -1,0 +1,98 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { _formatDate, weekStr } from '../../../lib/dateText';
+import { lunarWeekdayChar } from '../../../lib/lunar';
+import { assetImage } from '../../../ui/assets';
+import { h, r, sp, w } from '../../../ui/scale';
+import { AppText } from '../../../ui/text';
+import { kAppSubTextColor, kAppTextColor, palette } from '../../../ui/theme';
+import type { CountdownItem } from '../CountdownItem';
+import { dayWord, signColor } from './daySign';
+
+const HANGER = assetImage('assets/day/挂历logo.png');
+const HANGER_HEIGHT = 100;
+
+/** A solar record's own weekday; a lunar one's is that of the solar day it falls on. */
+export function targetWeekday(item: CountdownItem): string {
+  const { year, month, day } = item.targetDate;
+  return item.useSolar ? weekStr(item.targetDate) : `周${lunarWeekdayChar(year, month, day)}`;
+}
+
+/** The wall-calendar sheet: title and wording, the day count, the start date. */
+export function CalendarCard({ item }: { item: CountdownItem }) {
+  const days = item.daysDiff;
+  const color = signColor(days);
+  return (
+    <View style={[styles.card, { marginHorizontal: w(28), marginTop: h(HANGER_HEIGHT / 2) }]}>
+      <View
+        testID="calendar-band"
+        style={[
+          styles.band,
+          {
+            backgroundColor: color,
+            borderTopLeftRadius: r(16),
+            borderTopRightRadius: r(16),
+            paddingTop: h(24),
+            paddingBottom: h(14),
+            paddingHorizontal: w(16),
+          },
+        ]}
+      >
+        <AppText numberOfLines={2} style={[styles.bandText, { fontSize: sp(18) }]}>
+          {`${item.title} ${dayWord(days)}`}
+        </AppText>
+      </View>
+      {HANGER ? (
+        <View pointerEvents="none" style={[styles.hanger, { top: -h(HANGER_HEIGHT / 2) }]}>
+          <Image
+            source={HANGER}
+            resizeMode="contain"
+            style={{ height: h(HANGER_HEIGHT), width: h(HANGER_HEIGHT) * 2 }}
+          />
+        </View>
+      ) : null}
+      <View style={[styles.middle, { paddingVertical: h(30) }]}>
+        <AppText testID="calendar-days" style={[styles.days, { color, fontSize: sp(72) }]}>
+          {Math.abs(days)}
+        </AppText>
+        <AppText style={[styles.unit, { fontSize: sp(16), marginLeft: w(4), marginBottom: h(14) }]}>
+          天
+        </AppText>
+      </View>
+      <View
+        style={[
+          styles.footer,
+          {
+            borderBottomLeftRadius: r(16),
+            borderBottomRightRadius: r(16),
+            paddingVertical: h(14),
+          },
+        ]}
+      >
+        <AppText style={[styles.footerText, { fontSize: sp(14) }]}>
+          {`起始日：${_formatDate(item.targetDate)} ${targetWeekday(item)}`}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 16,
+    shadowColor: palette.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  band: { alignItems: 'center' },
+  bandText: { color: palette.white, fontWeight: '700', textAlign: 'center' },
+  hanger: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  middle: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' },
+  days: { fontWeight: '700', includeFontPadding: false },
+  unit: { color: kAppTextColor },
+  footer: { backgroundColor: palette.lightGrey, alignItems: 'center' },
+  footerText: { color: kAppSubTextColor },
+});

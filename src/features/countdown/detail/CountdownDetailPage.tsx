@@ -1,0 +1,129 @@
+import { observer } from 'mobx-react-lite';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MyAdFeedView } from '../../../ads/MyAdFeedView';
+import { Nav } from '../../../navigation/nav';
+import { usePageClose, usePageParams } from '../../../navigation/pageHooks';
+import { assetImage } from '../../../ui/assets';
+import { Icon } from '../../../ui/icons';
+import { h, r, sp, w } from '../../../ui/scale';
+import { PageStatusBar } from '../../../ui/statusBar';
+import { AppText } from '../../../ui/text';
+import { kAppBcgColor, kAppTextColor, palette } from '../../../ui/theme';
+import type { CountdownItem } from '../CountdownItem';
+import type { HomeLogic } from '../HomeLogic';
+import { CalendarCard } from './CalendarCard';
+import { Picture } from './Picture';
+import { _showThemePicker } from './ThemeSheet';
+import { _themeImage } from './themeImage';
+import { useCountdown, useHomeLogic } from './useCountdown';
+
+const THEME_ICON = assetImage('assets/day/主题logo.png');
+const RECORD_ICON = assetImage('assets/day/记录logo.png');
+
+/** One countdown full screen: its calendar card over its theme, with edit, theme and diary. */
+export const CountdownDetailPage = observer(function CountdownDetailPage() {
+  const { countdownId } = usePageParams<'/CountdownDetailPage'>();
+  const home = useHomeLogic();
+  const record = useCountdown(home, countdownId);
+  const close = usePageClose();
+  const insets = useSafeAreaInsets();
+  if (!record) return null;
+
+  return (
+    <View style={styles.page}>
+      <PageStatusBar icons="dark" />
+      <Picture
+        testID="detail-background"
+        path={_themeImage(record)}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        <View style={[styles.topRow, { height: h(48), paddingHorizontal: w(12) }]}>
+          <Pressable
+            testID="detail-back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            hitSlop={8}
+            onPress={() => close()}
+            style={styles.back}
+          >
+            <Icon name="back" size={24} color={kAppTextColor} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void edit(record, home)}
+            style={[
+              styles.editPill,
+              { paddingHorizontal: w(16), height: h(28), borderRadius: r(14) },
+            ]}
+          >
+            <AppText style={{ color: palette.white, fontSize: sp(14) }}>编辑</AppText>
+          </Pressable>
+        </View>
+        <View style={{ marginTop: h(24) }}>
+          <CalendarCard item={record} />
+        </View>
+        <View style={styles.spacer} />
+        <View
+          style={[styles.buttons, { gap: w(16), paddingHorizontal: w(20), marginBottom: h(16) }]}
+        >
+          <CircleButton
+            caption="主题"
+            icon={THEME_ICON}
+            onPress={() => void _showThemePicker(record, home)}
+          />
+          <CircleButton
+            caption="记录"
+            icon={RECORD_ICON}
+            onPress={() => void Nav.push('/MoodListPage', { countdownId })}
+          />
+        </View>
+        <MyAdFeedView scene="倒计时时间详情页" />
+      </View>
+    </View>
+  );
+});
+
+/** The editor's record, when it returns one, replaces the stored record. */
+async function edit(record: CountdownItem, home: HomeLogic): Promise<void> {
+  const edited = await Nav.push('/NewCountdownPage', { item: record });
+  if (edited) home.updateItem(edited);
+}
+
+function CircleButton({
+  caption,
+  icon,
+  onPress,
+}: {
+  caption: string;
+  icon: ReturnType<typeof assetImage>;
+  onPress: () => void;
+}) {
+  const size = w(56);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      onPress={onPress}
+      style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}
+    >
+      {icon ? <Image source={icon} style={{ width: w(24), height: w(24) }} /> : null}
+      <AppText style={{ color: palette.white, fontSize: sp(10), marginTop: h(2) }}>
+        {caption}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kAppBcgColor },
+  content: { flex: 1 },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  back: { width: 40, height: 40, justifyContent: 'center' },
+  editPill: { backgroundColor: palette.accent, justifyContent: 'center' },
+  spacer: { flex: 1 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  circle: { backgroundColor: palette.accent, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,213 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MyAdFeedView } from '../../../ads/MyAdFeedView';
+import { useRewardGate } from '../../../ads/rewardGate';
+import { Nav } from '../../../navigation/nav';
+import { Keys } from '../../../storage/keys';
+import { Icon } from '../../../ui/icons';
+import { h, r, sp, w } from '../../../ui/scale';
+import { AppText } from '../../../ui/text';
+import { kAppSub2TextColor, kAppTextColor, palette } from '../../../ui/theme';
+import { choosePhoto } from '../../photo/choosePhoto';
+import type { CountdownItem } from '../CountdownItem';
+import type { HomeLogic } from '../HomeLogic';
+import { Picture } from './Picture';
+import { THEME_TILES } from './themeImage';
+
+/** Sheet position of the custom picture; the presets are 0..2. */
+export const CUSTOM_POSITION = -1;
+
+export interface ThemeChoice {
+  position: number;
+  /** Undefined after a preset was tapped: the store then keeps the stored custom picture. */
+  customImagePath: string | undefined;
+}
+
+/**
+ * Lets the user choose a theme or a custom picture for the record, and stores the choice after
+ * the reward gate of "保存". Choosing a preset keeps an earlier custom picture for later.
+ */
+export async function _showThemePicker(record: CountdownItem, home: HomeLogic): Promise<void> {
+  const choice = await Nav.showSheet<ThemeChoice>(
+    (close) => <ThemeSheet record={record} close={close} />,
+    { barrierColor: 'transparent' },
+  );
+  if (choice === undefined) return;
+  home.setTheme(record.id, choice.position + 1, choice.customImagePath);
+}
+
+function ThemeSheet({
+  record,
+  close,
+}: {
+  record: CountdownItem;
+  close: (choice?: ThemeChoice) => void;
+}) {
+  const [position, setPosition] = useState(record.themeIndex - 1);
+  const [shownPicture, setShownPicture] = useState(record.customImagePath || undefined);
+  const [customPath, setCustomPath] = useState<string | undefined>(record.customImagePath ?? '');
+  const gate = useRewardGate('倒计时事件-保存');
+  const insets = useSafeAreaInsets();
+
+  const pickPreset = (at: number) => {
+    setPosition(at);
+    setCustomPath(undefined);
+  };
+
+  // One photo flow at a time: a second tap while the prompt or the gallery opens does nothing.
+  const picking = useRef(false);
+  const pickCustom = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    const path = await choosePhoto(Keys.photosRe).finally(() => {
+      picking.current = false;
+    });
+    if (path === undefined) return;
+    setPosition(CUSTOM_POSITION);
+    setShownPicture(path);
+    setCustomPath(path);
+  };
+
+  const save = () => gate.run(() => close({ position, customImagePath: customPath }));
+
+  return (
+    // Taps beside the panel fall through to the backdrop.
+    <View pointerEvents="box-none">
+      <MyAdFeedView scene="倒计时事件-主题选择" />
+      <View pointerEvents="none" style={{ height: h(35) }} />
+      <View
+        style={[
+          styles.panel,
+          {
+            borderTopLeftRadius: r(16),
+            borderTopRightRadius: r(16),
+            paddingTop: h(18),
+            paddingHorizontal: w(16),
+            paddingBottom: h(16) + insets.bottom,
+          },
+        ]}
+      >
+        <AppText style={[styles.title, { fontSize: sp(16) }]}>请选择主题</AppText>
+        <View style={[styles.row, { height: h(130), marginTop: h(14) }]}>
+          <Tile
+            testID="theme-custom"
+            width={w(66)}
+            caption="自定义"
+            chosen={position === CUSTOM_POSITION}
+            onPress={() => void pickCustom()}
+          >
+            <Picture path={shownPicture} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+            <View style={styles.plus}>
+              <Icon name="add" size={w(24)} color={palette.white} />
+            </View>
+          </Tile>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={{ marginLeft: w(12) }}
+            contentContainerStyle={{ gap: w(12) }}
+          >
+            {THEME_TILES.map((tile, at) => (
+              <Tile
+                key={tile.path}
+                testID={`theme-${at}`}
+                width={w(64)}
+                caption={tile.caption}
+                chosen={position === at}
+                onPress={() => pickPreset(at)}
+              >
+                <Picture path={tile.path} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+              </Tile>
+            ))}
+          </ScrollView>
+        </View>
+        <View style={[styles.buttons, { gap: w(16), marginTop: h(12) }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => close()}
+            style={[styles.button, styles.outlined, { height: h(44), borderRadius: r(22) }]}
+          >
+            <AppText style={{ fontSize: sp(16), color: palette.accent }}>返回</AppText>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            testID="theme-save"
+            onPress={save}
+            style={[styles.button, styles.filled, { height: h(44), borderRadius: r(22) }]}
+          >
+            <AppText style={{ fontSize: sp(16), color: palette.white }}>保存</AppText>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function Tile({
+  width,
+  caption,
+  chosen,
+  onPress,
+  testID,
+  children,
+}: {
+  width: number;
+  caption: string;
+  chosen: boolean;
+  onPress: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      onPress={onPress}
+      style={{ width, alignItems: 'center' }}
+    >
+      <View
+        style={[
+          styles.tile,
+          {
+            width,
+            height: h(100),
+            borderRadius: r(8),
+            borderColor: chosen ? palette.accent : palette.transparent,
+          },
+        ]}
+      >
+        {children}
+      </View>
+      <AppText
+        style={{
+          fontSize: sp(12),
+          marginTop: h(6),
+          color: chosen ? palette.accent : kAppSub2TextColor,
+        }}
+      >
+        {caption}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: palette.white },
+  title: { color: kAppTextColor, fontWeight: '700', textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  tile: {
+    borderWidth: 2,
+    overflow: 'hidden',
+    backgroundColor: '#D9D9D9',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plus: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  buttons: { flexDirection: 'row' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: 1, borderColor: palette.accent },
+  filled: { backgroundColor: palette.accent },
+});

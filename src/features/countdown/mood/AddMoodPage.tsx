@@ -1,0 +1,101 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MyAdFeedView } from '../../../ads/MyAdFeedView';
+import { useRewardGate } from '../../../ads/rewardGate';
+import { weekStr } from '../../../lib/dateText';
+import { LocalDateTime } from '../../../lib/localDateTime';
+import { usePageClose, usePageParams } from '../../../navigation/pageHooks';
+import { MyAppBar } from '../../../ui/controls/MyAppBar';
+import { showToast } from '../../../ui/overlay';
+import { h, r, sp, w } from '../../../ui/scale';
+import { AppText, AppTextInput } from '../../../ui/text';
+import { kAppSub2TextColor, kAppTextColor, palette } from '../../../ui/theme';
+import { MoodRecord } from '../CountdownItem';
+import { useHomeLogic } from '../detail/useCountdown';
+import { _formatMoodTime } from './formatMoodTime';
+import { GreenButton } from './GreenButton';
+
+export const EMPTY_MOOD_TOAST = '请输入心情小记录';
+
+/** Writes one mood note; "保存" stores it after the reward gate and closes the page. */
+export function AddMoodPage() {
+  const { countdownId } = usePageParams<'/AddMoodPage'>();
+  const home = useHomeLogic();
+  const close = usePageClose();
+  const gate = useRewardGate('心情日记-保存');
+  const insets = useSafeAreaInsets();
+  const [text, setText] = useState('');
+  // The gate may run the save after a video, so it reads the text as it is then.
+  const latest = useRef('');
+
+  const onChange = (value: string) => {
+    latest.current = value;
+    setText(value);
+  };
+
+  const _onSave = () => {
+    const content = latest.current.trim();
+    if (content) home.addMood(countdownId, new MoodRecord({ time: LocalDateTime.now(), content }));
+    close();
+  };
+
+  const save = () => {
+    if (!text.trim()) {
+      showToast(EMPTY_MOOD_TOAST);
+      return;
+    }
+    gate.run(_onSave);
+  };
+
+  const now = LocalDateTime.now();
+  return (
+    <View style={styles.page}>
+      <MyAppBar title="心情日记" backgroundColor={palette.violetGrey} />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={{ padding: w(16) }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={[styles.card, { borderRadius: r(12), padding: w(14) }]}>
+          <View style={styles.head}>
+            <AppText style={[styles.time, { fontSize: sp(14) }]}>{_formatMoodTime(now)}</AppText>
+            <AppText style={[styles.weekday, { fontSize: sp(14) }]}>{weekStr(now)}</AppText>
+          </View>
+          <AppTextInput
+            testID="mood-input"
+            value={text}
+            onChangeText={onChange}
+            multiline
+            numberOfLines={8}
+            textAlignVertical="top"
+            placeholder="写下你的心情小记录"
+            placeholderTextColor={kAppSub2TextColor}
+            style={[
+              styles.input,
+              { fontSize: sp(15), lineHeight: sp(22), height: sp(22) * 8, marginTop: h(10) },
+            ]}
+          />
+        </View>
+        <View style={{ height: h(10) }} />
+        <MyAdFeedView scene="心情日记-添加页面" />
+      </ScrollView>
+      <View
+        style={{ paddingHorizontal: w(16), paddingVertical: h(12), marginBottom: insets.bottom }}
+      >
+        <GreenButton testID="mood-save" label="保存" onPress={save} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.violetGrey },
+  scroll: { flex: 1 },
+  card: { backgroundColor: palette.white },
+  head: { flexDirection: 'row', justifyContent: 'space-between' },
+  time: { color: kAppTextColor },
+  weekday: { color: kAppSub2TextColor },
+  input: { color: kAppTextColor, padding: 0, borderWidth: 0 },
+});

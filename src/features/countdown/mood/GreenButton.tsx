@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Icon } from '../../../ui/icons';
+import { h, r, sp, w } from '../../../ui/scale';
+import { AppText } from '../../../ui/text';
+import { palette } from '../../../ui/theme';
+
+/** The diary pages' full-width bottom button. */
+export function GreenButton({
+  label,
+  withPlus = false,
+  onPress,
+  testID,
+}: {
+  label: string;
+  withPlus?: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { height: h(48), borderRadius: r(24), opacity: pressed ? 0.8 : 1 },
+      ]}
+    >
+      {withPlus ? <Icon name="add" size={w(18)} color={palette.white} testID="icon-plus" /> : null}
+      <AppText style={[styles.label, { fontSize: sp(16), marginLeft: withPlus ? w(6) : 0 }]}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: palette.accent,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { color: palette.white, fontWeight: '600' },
+});

@@ -1,0 +1,126 @@
+import { observer } from 'mobx-react-lite';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MyAdFeedView } from '../../../ads/MyAdFeedView';
+import { weekStr } from '../../../lib/dateText';
+import { Nav } from '../../../navigation/nav';
+import { usePageParams } from '../../../navigation/pageHooks';
+import { MyAppBar } from '../../../ui/controls/MyAppBar';
+import { h, r, sp, w } from '../../../ui/scale';
+import { AppText } from '../../../ui/text';
+import { kAppSub2TextColor, kAppTextColor, palette } from '../../../ui/theme';
+import type { CountdownItem, MoodRecord } from '../CountdownItem';
+import { dayWord, signColor } from '../detail/daySign';
+import { useCountdown, useHomeLogic } from '../detail/useCountdown';
+import { confirmMoodDelete } from './ConfirmDeleteDialog';
+import { _formatMoodTime } from './formatMoodTime';
+import { GreenButton } from './GreenButton';
+
+const HINT_GREEN = '#7C8B60';
+
+export const EMPTY_DIARY_TEXT = '您现在还没有添加小记录，点击\n下方按钮添加小记录吧～';
+
+/** A countdown's day count and its mood notes, oldest first; long press deletes a note. */
+export const MoodListPage = observer(function MoodListPage() {
+  const { countdownId } = usePageParams<'/MoodListPage'>();
+  const home = useHomeLogic();
+  const record = useCountdown(home, countdownId);
+  const insets = useSafeAreaInsets();
+  if (!record) return null;
+
+  const remove = (mood: MoodRecord) =>
+    void confirmMoodDelete(() => home.deleteMood(countdownId, mood.id));
+
+  return (
+    <View style={styles.page}>
+      <MyAppBar title="心情日记" backgroundColor={palette.violetGrey} />
+      <View style={[styles.body, { paddingHorizontal: w(16), paddingTop: h(12) }]}>
+        <SummaryCard item={record} />
+        {record.moods.length === 0 ? (
+          <View style={styles.empty}>
+            <AppText style={[styles.emptyText, { fontSize: sp(14), lineHeight: sp(22) }]}>
+              {EMPTY_DIARY_TEXT}
+            </AppText>
+          </View>
+        ) : (
+          <FlatList
+            testID="mood-list"
+            style={[styles.list, { marginTop: h(12) }]}
+            data={record.moods}
+            keyExtractor={(mood) => mood.id}
+            ListHeaderComponent={<MyAdFeedView scene="心情日记-列表布局" />}
+            ItemSeparatorComponent={Gap}
+            renderItem={({ item }) => <MoodCard mood={item} onLongPress={() => remove(item)} />}
+            contentContainerStyle={{ paddingBottom: h(12) }}
+          />
+        )}
+        <View style={{ paddingVertical: h(12), marginBottom: insets.bottom }}>
+          <GreenButton
+            testID="mood-add"
+            label="添加小记录"
+            withPlus
+            onPress={() => void Nav.push('/AddMoodPage', { countdownId })}
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+function Gap() {
+  return <View style={{ height: h(8) }} />;
+}
+
+function SummaryCard({ item }: { item: CountdownItem }) {
+  const days = item.daysDiff;
+  return (
+    <View style={[styles.card, { borderRadius: r(12) }]}>
+      <View
+        testID="mood-band"
+        style={[styles.band, { backgroundColor: signColor(days), paddingVertical: h(12) }]}
+      >
+        <AppText numberOfLines={1} style={[styles.bandText, { fontSize: sp(16) }]}>
+          {item.title + dayWord(days)}
+        </AppText>
+      </View>
+      <AppText style={[styles.days, { fontSize: sp(40), paddingVertical: h(16) }]}>
+        {`${Math.abs(days)}天`}
+      </AppText>
+    </View>
+  );
+}
+
+function MoodCard({ mood, onLongPress }: { mood: MoodRecord; onLongPress: () => void }) {
+  return (
+    <Pressable
+      onLongPress={onLongPress}
+      style={[styles.card, { borderRadius: r(12), padding: w(14) }]}
+    >
+      <View style={styles.noteHead}>
+        <AppText style={[styles.noteMeta, { fontSize: sp(12) }]}>
+          {_formatMoodTime(mood.time)}
+        </AppText>
+        <AppText style={[styles.noteMeta, { fontSize: sp(12) }]}>{weekStr(mood.time)}</AppText>
+      </View>
+      <AppText style={[styles.noteText, { fontSize: sp(15), marginTop: h(8), lineHeight: sp(22) }]}>
+        {mood.content}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.violetGrey },
+  body: { flex: 1 },
+  card: { backgroundColor: palette.white, overflow: 'hidden' },
+  band: { alignItems: 'center', paddingHorizontal: 16 },
+  bandText: { color: palette.white, fontWeight: '700' },
+  days: { color: kAppTextColor, fontWeight: '700', textAlign: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: HINT_GREEN, textAlign: 'center' },
+  list: { flex: 1 },
+  noteHead: { flexDirection: 'row', justifyContent: 'space-between' },
+  noteMeta: { color: kAppSub2TextColor },
+  noteText: { color: kAppTextColor },
+});
