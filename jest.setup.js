@@ -6,3 +6,9 @@ jest.mock(
 // Tests read the same build-time settings as the app.
 const Constants = require('expo-constants').default;
 Constants.expoConfig = { ...(Constants.expoConfig ?? {}), ...require('./app.config').default };
+
+// Every test file starts with an empty in-memory settings store; tests may put their own.
+const { SpUtils } = require('./src/storage/SpUtils');
+const { MemoryStore } = require('./src/storage/backends/MemoryStore');
+// eslint-disable-next-line react-hooks/rules-of-hooks -- not a hook, just named like one
+SpUtils.useBackend(new MemoryStore());

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { Nav } from '../../navigation/nav';
 import { SpUtils } from '../../storage/SpUtils';
 import { Keys } from '../../storage/keys';
 
@@ -20,7 +21,7 @@ export class YdLogic {
   private readonly goMain: () => void | Promise<void>;
   private lastWrite: Promise<boolean> = Promise.resolve(true);
 
-  constructor({ goMain }: YdLogicOptions) {
+  constructor({ goMain = () => Nav.offAll('/main') }: Partial<YdLogicOptions> = {}) {
     this.goMain = goMain;
     makeObservable(this, {
       currentPage: observable,
