@@ -1,4 +1,7 @@
 import { RootContent } from '../app/RootContent';
+import { CountdownDetailPage } from '../features/countdown/detail/CountdownDetailPage';
+import { AddMoodPage } from '../features/countdown/mood/AddMoodPage';
+import { MoodListPage } from '../features/countdown/mood/MoodListPage';
 import type { AppPage } from './AppNavigator';
 
 declare module './routes' {
@@ -11,5 +14,9 @@ declare module './routes' {
 export const AppPages = {
   initialRoute: '/welcome',
   pages: [{ name: '/welcome', component: RootContent }] satisfies AppPage[],
-  directPages: [] satisfies AppPage[],
+  directPages: [
+    { name: '/CountdownDetailPage', component: CountdownDetailPage },
+    { name: '/MoodListPage', component: MoodListPage },
+    { name: '/AddMoodPage', component: AddMoodPage },
+  ] satisfies AppPage[],
 };
