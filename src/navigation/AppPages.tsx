@@ -1,6 +1,7 @@
 import { RootContent } from '../app/RootContent';
 import { CountdownDetailPage } from '../features/countdown/detail/CountdownDetailPage';
 import { AddMoodPage } from '../features/countdown/mood/AddMoodPage';
+import { NewCountdownPage } from '../features/countdown/NewCountdownPage';
 import { MoodListPage } from '../features/countdown/mood/MoodListPage';
 import type { AppPage } from './AppNavigator';
 
@@ -18,5 +19,6 @@ export const AppPages = {
     { name: '/CountdownDetailPage', component: CountdownDetailPage },
     { name: '/MoodListPage', component: MoodListPage },
     { name: '/AddMoodPage', component: AddMoodPage },
+    { name: '/NewCountdownPage', component: NewCountdownPage },
   ] satisfies AppPage[],
 };

@@ -1,0 +1,190 @@
+import { memo, useMemo, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { _formatDate } from '../../lib/dateText';
+import { Nav } from '../../navigation/nav';
+import { showToast } from '../../ui/overlay';
+import { h, r, sp, w } from '../../ui/scale';
+import { AppText } from '../../ui/text';
+import { kAppSub2TextColor, kAppTextColor, palette } from '../../ui/theme';
+import type { CountdownItem } from './CountdownItem';
+import type { HomeLogic } from './HomeLogic';
+import { confirmDelete } from './home/DeleteConfirmDialog';
+import { daySign } from './home/daySign';
+import { weekdayLabel } from './home/weekdayLabel';
+import { MAX_SLIDE_UNITS, RowSlide, SLIDE_MS } from './listItemDrag';
+
+export const LIST_ROW_UNITS = 80;
+// A click that ends a mouse drag on the web must not also open the record.
+const TAP_AFTER_DRAG_MS = 250;
+
+export interface CountdownListItemProps {
+  logic: HomeLogic;
+  item: CountdownItem;
+  /** A tap on the card; the home page opens the detail page. */
+  onPress: (item: CountdownItem) => void;
+}
+
+/** One list row: the card slides left over "置顶", "编辑" and "删除". */
+export const CountdownListItem = memo(function CountdownListItem({
+  logic,
+  item,
+  onPress,
+}: CountdownListItemProps) {
+  const maxSlide = w(MAX_SLIDE_UNITS);
+  const [slide] = useState(() => new Animated.Value(0));
+  const [backOpacity] = useState(() =>
+    slide.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolate: 'clamp' }),
+  );
+  const [row] = useState(
+    () =>
+      new RowSlide(maxSlide, (offset, animated) => {
+        if (!animated) {
+          slide.setValue(offset);
+          return;
+        }
+        Animated.timing(slide, {
+          toValue: offset,
+          duration: SLIDE_MS,
+          easing: Easing.out(Easing.cubic),
+          useNativeDriver: false,
+        }).start();
+      }),
+  );
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .activeOffsetX([-10, 10])
+        .failOffsetY([-10, 10])
+        .runOnJS(true)
+        .withTestId(`row-pan-${item.id}`)
+        .onStart((event) => {
+          slide.stopAnimation();
+          row.start(event.translationX);
+        })
+        .onUpdate((event) => row.update(event.translationX))
+        .onEnd(() => row.release())
+        .onFinalize(() => row.finish()),
+    [item.id, row, slide],
+  );
+
+  const close = () => row.close();
+
+  const onPin = () => {
+    close();
+    logic.pinItem(item.id);
+    showToast('已置顶');
+  };
+  const onEdit = async () => {
+    close();
+    const edited = await Nav.push('/NewCountdownPage', { item });
+    if (edited) logic.updateItem(edited);
+  };
+  const onDelete = async () => {
+    close();
+    if ((await confirmDelete()) === true) logic.deleteItem(item.id);
+  };
+  const onCardPress = () => {
+    if (row.tapAllowed(TAP_AFTER_DRAG_MS)) onPress(item);
+  };
+
+  // Once per draw of the row.
+  const sign = daySign(item.daysDiff);
+  const actionWidth = w(60);
+  return (
+    <View style={{ height: h(LIST_ROW_UNITS) }} testID={`countdown-row-${item.id}`}>
+      <Animated.View style={[styles.actions, { opacity: backOpacity }]}>
+        <ActionButton label="置顶" color={palette.pin} width={actionWidth} onPress={onPin} />
+        <ActionButton label="编辑" color={palette.orange} width={actionWidth} onPress={onEdit} />
+        <ActionButton
+          label="删除"
+          color={palette.danger}
+          width={actionWidth}
+          onPress={onDelete}
+          rounded
+        />
+      </Animated.View>
+      <GestureDetector gesture={pan}>
+        <Animated.View
+          testID={`countdown-card-${item.id}`}
+          style={[StyleSheet.absoluteFill, { transform: [{ translateX: slide }] }]}
+        >
+          <Pressable
+            accessibilityRole="button"
+            onPress={onCardPress}
+            style={[
+              styles.card,
+              { borderRadius: r(16), paddingHorizontal: w(16), paddingVertical: h(12) },
+            ]}
+          >
+            <View style={styles.titleRow}>
+              <View style={styles.titleLine}>
+                <AppText numberOfLines={1} style={[styles.title, { fontSize: sp(14) }]}>
+                  {item.title}
+                </AppText>
+                <AppText style={[styles.title, { fontSize: sp(14) }]}>{` ${sign.word}`}</AppText>
+              </View>
+              <AppText style={[styles.value, { fontSize: sp(16), color: sign.color }]}>
+                {sign.value}
+              </AppText>
+            </View>
+            <AppText style={[styles.date, { fontSize: sp(12), marginTop: h(6) }]}>
+              {`${_formatDate(item.targetDate)}  ${weekdayLabel(item.targetDate, item.useSolar)}`}
+            </AppText>
+          </Pressable>
+        </Animated.View>
+      </GestureDetector>
+    </View>
+  );
+});
+
+function ActionButton({
+  label,
+  color,
+  width,
+  onPress,
+  rounded = false,
+}: {
+  label: string;
+  color: string;
+  width: number;
+  onPress: () => void;
+  rounded?: boolean;
+}) {
+  const corner = rounded ? r(16) : 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[
+        styles.action,
+        {
+          width,
+          backgroundColor: color,
+          borderTopRightRadius: corner,
+          borderBottomRightRadius: corner,
+        },
+      ]}
+    >
+      <AppText style={[styles.actionText, { fontSize: sp(13) }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: {
+    ...StyleSheet.absoluteFill,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  action: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  actionText: { color: palette.white },
+  card: { flex: 1, backgroundColor: palette.white, justifyContent: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  titleLine: { flex: 1, flexDirection: 'row', marginRight: 8 },
+  title: { flexShrink: 1, color: kAppTextColor, fontWeight: '500' },
+  value: { fontWeight: '600' },
+  date: { color: kAppSub2TextColor },
+});

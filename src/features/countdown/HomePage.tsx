@@ -1,0 +1,219 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AdsUtils } from '../../ads/AdsUtils';
+import { MyAdFeedView } from '../../ads/MyAdFeedView';
+import { controllers } from '../../lib/controllers';
+import { Nav } from '../../navigation/nav';
+import { Icon } from '../../ui/icons';
+import { h, sp, w } from '../../ui/scale';
+import { PageStatusBar } from '../../ui/statusBar';
+import { AppText } from '../../ui/text';
+import { kAppTextColor, pageGradient, palette } from '../../ui/theme';
+import { ClassLogic } from '../category/ClassLogic';
+import { CountdownListItem, LIST_ROW_UNITS } from './CountdownListItem';
+import type { CountdownItem } from './CountdownItem';
+import { HomeLogic } from './HomeLogic';
+import { GridCard } from './home/GridCard';
+import { NewYearCard } from './home/NewYearCard';
+import { showNotebookChooser } from './home/NotebookChooser';
+
+const GAP = 12;
+const PAGE_PADDING = 16;
+
+function openDetail(item: CountdownItem): void {
+  void Nav.push('/CountdownDetailPage', { countdownId: item.id });
+}
+
+/** The first tab: the countdowns of the chosen notebook as a list or a grid. */
+export const HomePage = observer(function HomePage() {
+  controllers.putIfAbsent(ClassLogic, () => new ClassLogic(), { permanent: true });
+  const logic = controllers.putIfAbsent(HomeLogic, () => new HomeLogic(), { permanent: true });
+  const insets = useSafeAreaInsets();
+
+  const onAdd = async () => {
+    const created = await Nav.push('/NewCountdownPage');
+    if (created) logic.addItem(created);
+  };
+  const onToggleLayout = () => {
+    logic.toggleLayout();
+    AdsUtils.showLoadedInterstitialAd('首页页面-切换布局');
+  };
+
+  return (
+    <LinearGradient
+      colors={pageGradient.colors}
+      locations={pageGradient.locations}
+      style={styles.page}
+    >
+      <PageStatusBar icons="dark" />
+      <View
+        style={[
+          styles.column,
+          {
+            paddingTop: Math.max(insets.top, h(50)) + h(PAGE_PADDING),
+            paddingHorizontal: w(PAGE_PADDING),
+            paddingBottom: h(PAGE_PADDING),
+            gap: h(16),
+          },
+        ]}
+      >
+        <View style={styles.topBar}>
+          <Pressable
+            testID="notebook-button"
+            accessibilityRole="button"
+            onPress={() => void showNotebookChooser(logic)}
+            style={styles.notebook}
+          >
+            <AppText numberOfLines={1} style={[styles.notebookText, { fontSize: sp(16) }]}>
+              {`我的倒数纪念日-${logic.selectedCategory}`}
+            </AppText>
+            <Icon name="arrowDown" size={sp(20)} color={kAppTextColor} />
+          </Pressable>
+          <Pressable
+            testID="layout-button"
+            accessibilityRole="button"
+            accessibilityLabel={logic.isGrid ? '列表布局' : '网格布局'}
+            onPress={onToggleLayout}
+            style={styles.layoutButton}
+          >
+            <Icon name={logic.isGrid ? 'menu' : 'gridView'} size={32} color={palette.orange} />
+          </Pressable>
+        </View>
+        <NewYearCard />
+        <View style={styles.content}>
+          <HomeContent logic={logic} />
+        </View>
+        <Pressable
+          testID="add-button"
+          accessibilityRole="button"
+          accessibilityLabel="添加"
+          onPress={() => void onAdd()}
+          style={styles.addButton}
+        >
+          <View style={[styles.addCircle, { width: w(64), height: w(64), borderRadius: w(32) }]}>
+            <Icon name="add" size={sp(22)} color={palette.white} />
+            <AppText style={[styles.addText, { fontSize: sp(12), marginTop: 2 }]}>添加</AppText>
+          </View>
+        </Pressable>
+      </View>
+    </LinearGradient>
+  );
+});
+
+const HomeContent = observer(function HomeContent({ logic }: { logic: HomeLogic }) {
+  const items = logic.filteredItems;
+  if (items.length === 0) return <EmptyState />;
+  return logic.isGrid ? (
+    <CountdownGrid logic={logic} items={items} />
+  ) : (
+    <CountdownList logic={logic} items={items} />
+  );
+});
+
+function EmptyState() {
+  return (
+    <View style={styles.empty} testID="home-empty">
+      <MyAdFeedView scene="首页页面-暂无倒数日" />
+      <AppText style={[styles.emptyText, { fontSize: sp(14) }]}>
+        {'您现在还没有添加倒数日，点击\n下方按钮添加倒数日吧～'}
+      </AppText>
+    </View>
+  );
+}
+
+/** Height of the feed slot above the rows, so row offsets stay exact when an ad loads. */
+function useHeaderHeight(): [number, (event: LayoutChangeEvent) => void] {
+  const [height, setHeight] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setHeight(event.nativeEvent.layout.height);
+  }, []);
+  return [height, onLayout];
+}
+
+const keyOf = (item: CountdownItem) => item.id;
+
+function CountdownList({ logic, items }: { logic: HomeLogic; items: readonly CountdownItem[] }) {
+  const [header, onHeaderLayout] = useHeaderHeight();
+  const row = h(LIST_ROW_UNITS) + h(GAP);
+  const renderItem = useCallback<ListRenderItem<CountdownItem>>(
+    ({ item }) => (
+      <View style={{ height: row, paddingBottom: h(GAP) }}>
+        <CountdownListItem logic={logic} item={item} onPress={openDetail} />
+      </View>
+    ),
+    [logic, row],
+  );
+  return (
+    <FlatList
+      testID="countdown-list"
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={(_, index) => ({ length: row, offset: header + row * index, index })}
+      ListHeaderComponent={
+        <View onLayout={onHeaderLayout}>
+          <MyAdFeedView scene="首页页面-列表布局" />
+        </View>
+      }
+      showsVerticalScrollIndicator={false}
+      initialNumToRender={10}
+      windowSize={7}
+    />
+  );
+}
+
+function CountdownGrid({ items }: { logic: HomeLogic; items: readonly CountdownItem[] }) {
+  const [header, onHeaderLayout] = useHeaderHeight();
+  const cell = (w(375) - 2 * w(PAGE_PADDING) - w(GAP)) / 2;
+  const row = cell / 1.5 + h(GAP);
+  const renderItem = useCallback<ListRenderItem<CountdownItem>>(
+    ({ item }) => <GridCard item={item} width={cell} onPress={openDetail} />,
+    [cell],
+  );
+  return (
+    <FlatList
+      testID="countdown-grid"
+      data={items}
+      keyExtractor={keyOf}
+      numColumns={2}
+      renderItem={renderItem}
+      columnWrapperStyle={{ gap: w(GAP), marginBottom: h(GAP) }}
+      getItemLayout={(_, index) => ({ length: row, offset: header + row * index, index })}
+      ListHeaderComponent={
+        <View onLayout={onHeaderLayout}>
+          <MyAdFeedView scene="首页页面-网格布局" />
+        </View>
+      }
+      alwaysBounceVertical
+      showsVerticalScrollIndicator={false}
+      initialNumToRender={12}
+      windowSize={7}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flex: 1 },
+  topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  notebook: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  notebookText: { color: kAppTextColor, flexShrink: 1 },
+  layoutButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  content: { flex: 1 },
+  empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  emptyText: { color: palette.accent, textAlign: 'center' },
+  addButton: { alignSelf: 'center' },
+  addCircle: { backgroundColor: palette.accent, alignItems: 'center', justifyContent: 'center' },
+  addText: { color: palette.white },
+});

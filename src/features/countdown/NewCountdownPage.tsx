@@ -1,0 +1,404 @@
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AdsUtils } from '../../ads/AdsUtils';
+import { MyAdFeedView } from '../../ads/MyAdFeedView';
+import { useRewardGate } from '../../ads/rewardGate';
+import { controllers } from '../../lib/controllers';
+import { _formatDate } from '../../lib/dateText';
+import { LocalDateTime, solarMonthDays } from '../../lib/localDateTime';
+import { isLunarDate, lunarMonthDays } from '../../lib/lunar';
+import { Nav } from '../../navigation/nav';
+import { usePageClose, usePageParams } from '../../navigation/pageHooks';
+import { MyAppBar } from '../../ui/controls/MyAppBar';
+import { TextSwitch } from '../../ui/controls/TextSwitch';
+import { Icon } from '../../ui/icons';
+import { showToast } from '../../ui/overlay';
+import { h, r, sp, w } from '../../ui/scale';
+import { AppText, AppTextInput } from '../../ui/text';
+import { kAppSub2TextColor, kAppTextColor, palette } from '../../ui/theme';
+import { ClassLogic } from '../category/ClassLogic';
+import { CountdownItem, MoodRecord } from './CountdownItem';
+import { ALL_CATEGORY } from './HomeLogic';
+import { weekdayLabel } from './home/weekdayLabel';
+import { ButtonPair } from './pickers/ButtonPair';
+import { _showLunarPicker, _showRemindPicker, _showSolarPicker } from './pickers/showPickers';
+
+export const REPEAT_TYPES = ['每年', '每月', '每周'] as const;
+export const UNTITLED = '未命名纪念日';
+export const LUNAR_RESET_TOAST = '农历没有31或29，已为您重置日期';
+
+/**
+ * The numbers with the day brought within the month of the calendar that reads them, so that a
+ * date the editor sets by itself is always a real day (a lunar 5-31 becomes the month's last day,
+ * a solar 2-30 the last of February).
+ */
+export function fitToCalendar(date: LocalDateTime, useSolar: boolean): LocalDateTime {
+  const last = useSolar
+    ? solarMonthDays(date.year, date.month)
+    : lunarMonthDays(date.year, date.month) || date.day;
+  return date.day > last ? date.withDate(date.year, date.month, last) : date;
+}
+
+/** The editor's state: defaults for a new countdown, or a copy of the edited one. */
+export class CountdownForm {
+  title: string;
+  targetDate: LocalDateTime;
+  useSolar: boolean;
+  repeatType: string;
+  remindType: string;
+  category: string;
+  top: boolean;
+  hasEndDate: boolean;
+  includeStart: boolean;
+  recordMoment: boolean;
+  moreOpen = false;
+
+  constructor(
+    readonly editing?: CountdownItem,
+    now: LocalDateTime = LocalDateTime.now(),
+  ) {
+    this.title = editing?.title ?? '';
+    this.targetDate = editing?.targetDate ?? now;
+    this.useSolar = editing?.useSolar ?? true;
+    this.repeatType = editing?.repeatType ?? '每年';
+    this.remindType = editing?.remindType ?? '不提醒';
+    this.category = editing?.category ?? ALL_CATEGORY;
+    this.top = editing?.top ?? true;
+    this.hasEndDate = editing?.hasEndDate ?? true;
+    this.includeStart = editing?.includeStart ?? true;
+    this.recordMoment = editing?.recordMoment ?? false;
+    makeAutoObservable<CountdownForm, 'editing'>(this, { editing: false });
+  }
+
+  set<K extends 'title' | 'targetDate' | 'repeatType' | 'remindType' | 'category'>(
+    key: K,
+    value: CountdownForm[K],
+  ): void {
+    (this as CountdownForm)[key] = value;
+  }
+
+  setSwitch(key: 'top' | 'hasEndDate' | 'includeStart' | 'recordMoment', value: boolean): void {
+    this[key] = value;
+  }
+
+  setMoreOpen(open: boolean): void {
+    this.moreOpen = open;
+  }
+
+  /**
+   * Turns the calendar; the numbers stay. Numbers that are no lunar date are reset to now (true
+   * is returned, the page tells the user).
+   */
+  setCalendar(useSolar: boolean, now: LocalDateTime = LocalDateTime.now()): boolean {
+    this.useSolar = useSolar;
+    const { year, month, day } = this.targetDate;
+    const reset = !isLunarDate(year, month, day);
+    this.targetDate = fitToCalendar(reset ? now : this.targetDate, useSolar);
+    return reset;
+  }
+
+  /** The finished record; an edit keeps its id, notes, theme and cover. */
+  build(now: LocalDateTime = LocalDateTime.now()): CountdownItem {
+    const title = this.title.trim() || UNTITLED;
+    const moods = [...(this.editing?.moods ?? [])];
+    if (this.recordMoment)
+      moods.push(new MoodRecord({ time: now, content: `今天创建了「${title}」倒计时` }));
+    return new CountdownItem({
+      id: this.editing?.id,
+      title,
+      targetDate: this.targetDate,
+      category: this.category,
+      repeatType: this.repeatType,
+      remindType: this.remindType,
+      top: this.top,
+      hasEndDate: this.hasEndDate,
+      includeStart: this.includeStart,
+      recordMoment: this.recordMoment,
+      useSolar: this.useSolar,
+      themeIndex: this.editing?.themeIndex ?? 1,
+      customImagePath: this.editing?.customImagePath,
+      moods,
+    });
+  }
+}
+
+/** Creates a countdown, or edits the one given as `item`; closes with the finished record. */
+export const NewCountdownPage = observer(function NewCountdownPage() {
+  const params = usePageParams<'/NewCountdownPage'>();
+  const close = usePageClose<'/NewCountdownPage'>();
+  const [form] = useState(() => new CountdownForm(params?.item));
+  const gate = useRewardGate('倒计时事件-保存');
+  const insets = useSafeAreaInsets();
+  const editing = form.editing !== undefined;
+
+  const _pickDate = async () => {
+    const picked = form.useSolar
+      ? await _showSolarPicker(form.targetDate)
+      : await _showLunarPicker(form.targetDate);
+    if (picked) form.set('targetDate', picked);
+  };
+  const pickRemind = async () => {
+    const picked = await _showRemindPicker(form.remindType);
+    if (picked !== undefined) form.set('remindType', picked);
+  };
+  const _showCategorySelector = async () => {
+    controllers.putIfAbsent(ClassLogic, () => new ClassLogic(), { permanent: true });
+    const picked = await Nav.push('/CategorySelectorPage', { currentCategory: form.category });
+    if (picked !== undefined) form.set('category', picked);
+  };
+  const onCalendar = (useSolar: boolean) => {
+    if (form.setCalendar(useSolar)) showToast(LUNAR_RESET_TOAST);
+  };
+  const openMore = () => {
+    form.setMoreOpen(true);
+    AdsUtils.showLoadedInterstitialAd('添加倒计时事件-展开更多设置');
+  };
+  const onSave = () => {
+    if (form.title.trim() === '') {
+      showToast('请输入事件名称');
+      return;
+    }
+    // The form is read when the gate opens, so a late reward saves what the page shows then.
+    gate.run(() => close(form.build()));
+  };
+
+  return (
+    <View style={styles.page}>
+      <MyAppBar title={editing ? '编辑' : '新建'} />
+      <ScrollView
+        testID="countdown-form"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{
+          padding: w(16),
+          paddingBottom: h(24) + insets.bottom,
+          gap: h(12),
+        }}
+      >
+        {editing ? <MyAdFeedView scene="倒计时事件-编辑" /> : null}
+        <Card>
+          <AppTextInput
+            testID="title-input"
+            value={form.title}
+            onChangeText={(text) => form.set('title', text)}
+            placeholder="点击输入事件名称"
+            placeholderTextColor={kAppSub2TextColor}
+            returnKeyType="done"
+            style={[styles.input, { fontSize: sp(16), height: h(44) }]}
+          />
+        </Card>
+        <Card>
+          <AppText style={[styles.caption, { fontSize: sp(12) }]}>
+            目标日（未来日期为倒数，过去日期为正数）
+          </AppText>
+          <View style={[styles.between, { marginTop: h(12) }]}>
+            <Pressable
+              testID="date-row"
+              accessibilityRole="button"
+              onPress={() => void _pickDate()}
+              style={styles.dateRow}
+            >
+              <AppText style={[styles.value, { fontSize: sp(16) }]}>
+                {`${_formatDate(form.targetDate)}  ${weekdayLabel(form.targetDate, form.useSolar)}`}
+              </AppText>
+              <Icon name="arrowDown" size={sp(18)} color={kAppTextColor} />
+            </Pressable>
+            <TextSwitch
+              testID="calendar-switch"
+              value={form.useSolar}
+              onChanged={onCalendar}
+              onLabel="公历"
+              offLabel="农历"
+            />
+          </View>
+        </Card>
+        <Card>
+          <AppText style={[styles.caption, { fontSize: sp(12), marginBottom: h(10) }]}>
+            重复周期
+          </AppText>
+          <View style={[styles.segment, { borderRadius: r(8) }]}>
+            {REPEAT_TYPES.map((type) => {
+              const selected = type === form.repeatType;
+              return (
+                <Pressable
+                  key={type}
+                  testID={`repeat-${type}`}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: selected }}
+                  onPress={() => form.set('repeatType', type)}
+                  style={[
+                    styles.segmentCell,
+                    { height: h(36) },
+                    selected ? styles.segmentOn : styles.segmentOff,
+                  ]}
+                >
+                  <AppText
+                    style={{
+                      fontSize: sp(14),
+                      color: selected ? kAppTextColor : kAppSub2TextColor,
+                    }}
+                  >
+                    {type}
+                  </AppText>
+                </Pressable>
+              );
+            })}
+          </View>
+        </Card>
+        <Card>
+          <SettingRow
+            label="定期提醒"
+            value={form.remindType}
+            testID="remind-row"
+            onPress={() => void pickRemind()}
+          />
+          <View style={styles.divider} />
+          <SettingRow
+            label="倒数本"
+            value={form.category}
+            testID="category-row"
+            onPress={() => void _showCategorySelector()}
+          />
+        </Card>
+        <Card>
+          <View style={styles.between}>
+            <AppText style={[styles.caption, { fontSize: sp(12) }]}>更多设置</AppText>
+            {form.moreOpen ? null : (
+              <Pressable
+                testID="more-open"
+                accessibilityRole="button"
+                onPress={openMore}
+                hitSlop={8}
+              >
+                <AppText style={[styles.link, { fontSize: sp(13) }]}>点击展开</AppText>
+              </Pressable>
+            )}
+          </View>
+          {form.moreOpen ? (
+            <>
+              <SwitchRow label="置顶" value={form.top} onChange={(v) => form.setSwitch('top', v)} />
+              <SwitchRow
+                label="结束日"
+                value={form.hasEndDate}
+                onChange={(v) => form.setSwitch('hasEndDate', v)}
+              />
+              <SwitchRow
+                label="正数日包含起始日（+1天）"
+                value={form.includeStart}
+                onChange={(v) => form.setSwitch('includeStart', v)}
+              />
+              <SwitchRow
+                label="记录此刻"
+                value={form.recordMoment}
+                onChange={(v) => form.setSwitch('recordMoment', v)}
+              />
+              <Pressable
+                testID="more-close"
+                accessibilityRole="button"
+                onPress={() => form.setMoreOpen(false)}
+                style={[styles.collapse, { marginTop: h(8) }]}
+                hitSlop={8}
+              >
+                <AppText style={[styles.link, { fontSize: sp(13) }]}>收起</AppText>
+              </Pressable>
+            </>
+          ) : null}
+        </Card>
+        {editing ? null : <MyAdFeedView scene="添加倒计时事件-添加" />}
+        <View style={{ marginTop: h(8) }}>
+          <ButtonPair
+            height={h(48)}
+            outlined={{ label: '返回', onPress: () => close(), testID: 'form-back' }}
+            filled={{ label: '保存', onPress: onSave, testID: 'form-save' }}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+function Card({ children }: { children: ReactNode }) {
+  return (
+    <View
+      style={[
+        styles.card,
+        { borderRadius: r(12), paddingHorizontal: w(16), paddingVertical: h(12) },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+function SettingRow({
+  label,
+  value,
+  onPress,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={[styles.between, { height: h(44) }]}>
+      <AppText style={[styles.label, { fontSize: sp(15) }]}>{label}</AppText>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onPress}
+        style={styles.dateRow}
+      >
+        <AppText style={[styles.rowValue, { fontSize: sp(14) }]}>{value}</AppText>
+        <Icon name="chevronRight" size={sp(18)} color={kAppSub2TextColor} />
+      </Pressable>
+    </View>
+  );
+}
+
+function SwitchRow({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+}) {
+  return (
+    <View style={[styles.between, { minHeight: h(48) }]}>
+      <AppText style={[styles.label, styles.shrink, { fontSize: sp(15) }]}>{label}</AppText>
+      <TextSwitch
+        testID={`switch-${label}`}
+        value={value}
+        onChanged={onChange}
+        onLabel="开"
+        offLabel="关"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageGrey },
+  card: { backgroundColor: palette.white },
+  input: { color: kAppTextColor, padding: 0, borderWidth: 0 },
+  caption: { color: kAppSub2TextColor },
+  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  value: { color: kAppTextColor, fontWeight: '500' },
+  segment: { flexDirection: 'row', overflow: 'hidden', borderWidth: 1, borderColor: palette.line },
+  segmentCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  segmentOn: { backgroundColor: palette.accentSoft },
+  segmentOff: { backgroundColor: palette.white },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line },
+  label: { color: kAppTextColor },
+  shrink: { flexShrink: 1 },
+  rowValue: { color: kAppSub2TextColor },
+  link: { color: palette.accent },
+  collapse: { alignSelf: 'center' },
+});

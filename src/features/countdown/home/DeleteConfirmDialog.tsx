@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Nav } from '../../../navigation/nav';
+import { h, r, sp, w } from '../../../ui/scale';
+import { AppText } from '../../../ui/text';
+import { kAppTextColor, palette } from '../../../ui/theme';
+import { ButtonPair } from '../pickers/ButtonPair';
+
+function DeleteConfirmDialog({ close }: { close: (answer?: boolean) => void }) {
+  return (
+    <View
+      testID="delete-confirm"
+      style={[styles.box, { marginHorizontal: w(20), borderRadius: r(16), paddingTop: h(16) }]}
+    >
+      <AppText style={[styles.text, { fontSize: sp(16) }]}>确定删除该倒数日吗？</AppText>
+      <View style={{ paddingHorizontal: w(16), paddingVertical: h(12) }}>
+        <ButtonPair
+          outlined={{ label: '返回', onPress: () => close(false), testID: 'delete-back' }}
+          filled={{ label: '删除', onPress: () => close(true), testID: 'delete-ok' }}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Asks before a countdown is deleted: true only for "删除"; a tap outside or back gives undefined. */
+export function confirmDelete(): Promise<boolean | undefined> {
+  return Nav.showDialog<boolean>((close) => <DeleteConfirmDialog close={close} />);
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: palette.white },
+  text: { color: kAppTextColor, fontWeight: '500', textAlign: 'center' },
+});

@@ -1,0 +1,65 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { _formatDate } from '../../../lib/dateText';
+import { Icon } from '../../../ui/icons';
+import { h, r, sp, w } from '../../../ui/scale';
+import { AppText } from '../../../ui/text';
+import { kAppSub2TextColor, kAppTextColor, palette } from '../../../ui/theme';
+import type { CountdownItem } from '../CountdownItem';
+import { daySign } from './daySign';
+
+/** One cell of the home grid; 1.5 times as wide as high. */
+export const GridCard = memo(function GridCard({
+  item,
+  width,
+  onPress,
+}: {
+  item: CountdownItem;
+  width: number;
+  onPress: (item: CountdownItem) => void;
+}) {
+  const sign = daySign(item.daysDiff);
+  return (
+    <Pressable
+      testID={`countdown-cell-${item.id}`}
+      accessibilityRole="button"
+      onPress={() => onPress(item)}
+      style={[styles.card, { width, height: width / 1.5, borderRadius: r(16), padding: w(12) }]}
+    >
+      <View>
+        <View style={styles.titleRow}>
+          <Icon name="clock" size={sp(16)} color={sign.color} />
+          <AppText
+            numberOfLines={1}
+            style={[styles.title, styles.shrink, { fontSize: sp(13), marginLeft: w(4) }]}
+          >
+            {item.title}
+          </AppText>
+          <AppText numberOfLines={1} style={[styles.title, { fontSize: sp(13) }]}>
+            {sign.word}
+          </AppText>
+        </View>
+        <AppText style={[styles.value, { fontSize: sp(16), color: sign.color, marginTop: h(8) }]}>
+          {sign.value}
+        </AppText>
+      </View>
+      <View>
+        <View style={styles.line} />
+        <AppText style={[styles.date, { fontSize: sp(11), marginTop: h(6) }]}>
+          {`目标日：${_formatDate(item.targetDate)}`}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: palette.white, justifyContent: 'space-between' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { color: kAppTextColor, fontWeight: '500' },
+  shrink: { flexShrink: 1 },
+  value: { fontWeight: '600' },
+  line: { height: 1, backgroundColor: palette.line },
+  date: { color: kAppSub2TextColor },
+});

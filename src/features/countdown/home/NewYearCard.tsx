@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+
+import { _formatDate, weekStr } from '../../../lib/dateText';
+import { h, r, sp, w } from '../../../ui/scale';
+import { AppText } from '../../../ui/text';
+import { kAppSub2TextColor, kAppTextColor, palette } from '../../../ui/theme';
+import { newYearCountdown } from './newYear';
+
+/** Days to the next New Year's Day, worked out at every draw. */
+export function NewYearCard() {
+  const { target, days } = newYearCountdown(new Date());
+  return (
+    <View testID="new-year-card" style={[styles.card, { borderRadius: r(20), padding: w(20) }]}>
+      <View>
+        <AppText style={[styles.heading, { fontSize: sp(18) }]}>新年还有</AppText>
+        <AppText style={[styles.target, { fontSize: sp(12), marginTop: h(8) }]}>
+          {`目标日：${_formatDate(target)}  ${weekStr(target)}`}
+        </AppText>
+      </View>
+      <AppText testID="new-year-days" style={[styles.days, { fontSize: sp(28) }]}>
+        {`${days}天`}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.newYearCard,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  heading: { color: kAppTextColor, fontWeight: '600' },
+  target: { color: kAppSub2TextColor },
+  days: { color: palette.accentDark, fontWeight: '700' },
+});

@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Nav } from '../../../navigation/nav';
+import { h, sp, w } from '../../../ui/scale';
+import { AppText } from '../../../ui/text';
+import { kAppTextColor, kAppThemeColor, palette } from '../../../ui/theme';
+import type { HomeLogic } from '../HomeLogic';
+
+const NotebookChooser = observer(function NotebookChooser({
+  logic,
+  close,
+}: {
+  logic: HomeLogic;
+  close: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const names = logic.categories;
+  const selected = logic.selectedCategory;
+  return (
+    <ScrollView
+      testID="notebook-chooser"
+      style={[styles.sheet, { maxHeight: h(520) + insets.bottom }]}
+      contentContainerStyle={{
+        paddingHorizontal: w(16),
+        paddingTop: h(12),
+        paddingBottom: h(24) + insets.bottom,
+      }}
+    >
+      <AppText style={[styles.heading, { fontSize: sp(16), marginBottom: h(12) }]}>
+        选择倒数本
+      </AppText>
+      {names.map((name, index) => (
+        <Pressable
+          key={`${index}-${name}`}
+          testID={`notebook-option-${index}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: name === selected }}
+          onPress={() => {
+            logic.changeCategory(name);
+            close();
+          }}
+          style={{ paddingVertical: h(12) }}
+        >
+          <AppText
+            style={{ fontSize: sp(14), color: name === selected ? kAppThemeColor : kAppTextColor }}
+          >
+            {name}
+          </AppText>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+});
+
+/** The sheet that picks which notebook the home tab shows. */
+export function showNotebookChooser(logic: HomeLogic): Promise<void> {
+  return Nav.showSheet<void>((close) => <NotebookChooser logic={logic} close={() => close()} />);
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    flexGrow: 0,
+    backgroundColor: palette.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  heading: { color: kAppTextColor, fontWeight: '600' },
+});

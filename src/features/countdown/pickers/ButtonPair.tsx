@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { h, r, sp, w } from '../../../ui/scale';
+import { AppText } from '../../../ui/text';
+import { palette } from '../../../ui/theme';
+
+interface PairButton {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** Two equal pill buttons: an outlined one on the left and a filled one on the right. */
+export function ButtonPair({
+  outlined,
+  filled,
+  height = h(44),
+}: {
+  outlined: PairButton;
+  filled: PairButton;
+  height?: number;
+}) {
+  const shape = { height, borderRadius: r(24) };
+  return (
+    <View style={[styles.row, { gap: w(16) }]}>
+      <Pressable
+        testID={outlined.testID}
+        accessibilityRole="button"
+        onPress={outlined.onPress}
+        style={({ pressed }) => [styles.button, styles.outlined, shape, pressed && styles.pressed]}
+      >
+        <AppText style={[styles.outlinedText, { fontSize: sp(16) }]}>{outlined.label}</AppText>
+      </Pressable>
+      <Pressable
+        testID={filled.testID}
+        accessibilityRole="button"
+        onPress={filled.onPress}
+        style={({ pressed }) => [styles.button, styles.filled, shape, pressed && styles.pressed]}
+      >
+        <AppText style={[styles.filledText, { fontSize: sp(16) }]}>{filled.label}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: 1, borderColor: palette.accent, backgroundColor: palette.white },
+  filled: { backgroundColor: palette.accent },
+  outlinedText: { color: palette.accent },
+  filledText: { color: palette.white },
+  pressed: { opacity: 0.7 },
+});

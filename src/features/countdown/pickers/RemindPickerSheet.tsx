@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon } from '../../../ui/icons';
+import { h, sp, w } from '../../../ui/scale';
+import { AppText } from '../../../ui/text';
+import { kAppTextColor, palette } from '../../../ui/theme';
+import { ButtonPair } from './ButtonPair';
+import { REMIND_TYPES, remindRow } from './remindTypes';
+import { SheetFrame } from './SheetFrame';
+
+export const REMIND_SHEET_UNITS = 280;
+
+/** The four reminder texts; the chosen row carries a check mark. */
+export function RemindPickerSheet({
+  current,
+  close,
+}: {
+  current: string;
+  close: (result?: string) => void;
+}) {
+  const [row, setRow] = useState(() => remindRow(current));
+  return (
+    <SheetFrame height={REMIND_SHEET_UNITS} testID="remind-sheet">
+      <AppText style={[styles.title, { fontSize: sp(16) }]}>请选择</AppText>
+      <View style={styles.list}>
+        {REMIND_TYPES.map((text, index) => (
+          <Pressable
+            key={text}
+            testID={`remind-row-${index}`}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: index === row }}
+            onPress={() => setRow(index)}
+            style={[styles.row, { height: h(44), paddingHorizontal: w(8) }]}
+          >
+            <AppText style={[styles.text, { fontSize: sp(15) }]}>{text}</AppText>
+            {index === row ? <Icon name="check" size={sp(20)} color={palette.accent} /> : null}
+          </Pressable>
+        ))}
+      </View>
+      <ButtonPair
+        outlined={{ label: '返回', onPress: () => close(), testID: 'remind-sheet-back' }}
+        filled={{
+          label: '保存',
+          onPress: () => close(REMIND_TYPES[row]),
+          testID: 'remind-sheet-save',
+        }}
+      />
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: kAppTextColor, fontWeight: '600', textAlign: 'center' },
+  list: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: palette.line },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.line,
+  },
+  text: { color: kAppTextColor },
+});

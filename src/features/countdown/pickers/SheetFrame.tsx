@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { h, w } from '../../../ui/scale';
+import { palette } from '../../../ui/theme';
+
+/** The white bottom sheet of the editor's pickers, `height` units tall above the safe area. */
+export function SheetFrame({
+  height,
+  children,
+  testID,
+}: {
+  height: number;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.sheet,
+        {
+          height: h(height) + insets.bottom,
+          paddingBottom: insets.bottom + h(16),
+          paddingTop: h(16),
+          paddingHorizontal: w(16),
+        },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: palette.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    justifyContent: 'space-between',
+  },
+});

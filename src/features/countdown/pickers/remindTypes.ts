@@ -1,0 +1,6 @@
+export const REMIND_TYPES = ['不提醒', '每日提醒', '每月提醒', '每年提醒'] as const;
+
+/** The row the reminder sheet opens on: the text's row, or "不提醒" for a text not offered. */
+export function remindRow(text: string): number {
+  return Math.max(0, (REMIND_TYPES as readonly string[]).indexOf(text));
+}

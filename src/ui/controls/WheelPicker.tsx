@@ -1,0 +1,183 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { h, sp } from '../scale';
+import { AppText } from '../text';
+import { kAppSub2TextColor, kAppTextColor, palette } from '../theme';
+
+export interface WheelPickerProps {
+  items: readonly string[];
+  selectedIndex: number;
+  onChange: (index: number) => void;
+  /** Rows shown at once (odd, the chosen one in the middle). */
+  visibleCount?: number;
+  testID?: string;
+}
+
+export const WHEEL_ITEM_UNITS = 32;
+
+/** The index of the row centred at a scroll offset, kept within the list. */
+export function indexAtOffset(offset: number, itemHeight: number, count: number): number {
+  if (count <= 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offset / itemHeight)));
+}
+
+/** A wheel of texts: a snapping vertical list whose centred row is the chosen one. */
+export function WheelPicker({
+  items,
+  selectedIndex,
+  onChange,
+  visibleCount = 5,
+  testID,
+}: WheelPickerProps) {
+  const itemHeight = h(WHEEL_ITEM_UNITS);
+  const pad = itemHeight * Math.floor(visibleCount / 2);
+  const list = useRef<FlatList<string>>(null);
+  const selected = Math.min(Math.max(0, selectedIndex), Math.max(0, items.length - 1));
+  // The row under the band while the wheel moves; the chosen one once it rests.
+  const [centred, setCentred] = useState(selected);
+  const settled = useRef(selected);
+  const [initialOffset] = useState(() => ({ x: 0, y: selected * itemHeight }));
+
+  const [shownSelected, setShownSelected] = useState(selected);
+  if (shownSelected !== selected) {
+    setShownSelected(selected);
+    setCentred(selected);
+  }
+
+  // The page moved the choice (a day list that got shorter): follow it.
+  useEffect(() => {
+    if (settled.current === selected) return;
+    settled.current = selected;
+    list.current?.scrollToOffset({ offset: selected * itemHeight, animated: true });
+  }, [selected, itemHeight]);
+
+  const settle = useCallback(
+    (offset: number) => {
+      const index = indexAtOffset(offset, itemHeight, items.length);
+      setCentred(index);
+      if (index === settled.current) return;
+      settled.current = index;
+      onChange(index);
+    },
+    [itemHeight, items.length, onChange],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = indexAtOffset(event.nativeEvent.contentOffset.y, itemHeight, items.length);
+    if (index !== centred) setCentred(index);
+  };
+  // A drag released without a fling stops where it is; a fling ends with its momentum.
+  const onScrollEndDrag = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const velocity = event.nativeEvent.velocity?.y ?? 0;
+    if (Math.abs(velocity) < 0.05) settle(event.nativeEvent.contentOffset.y);
+  };
+  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    settle(event.nativeEvent.contentOffset.y);
+
+  const choose = useCallback(
+    (index: number) => {
+      list.current?.scrollToOffset({ offset: index * itemHeight, animated: true });
+      settle(index * itemHeight);
+    },
+    [itemHeight, settle],
+  );
+
+  return (
+    <View testID={testID} style={{ height: itemHeight * visibleCount, flex: 1 }}>
+      <View
+        pointerEvents="none"
+        style={[styles.band, { top: pad, height: itemHeight }]}
+        testID={testID ? `${testID}-band` : undefined}
+      />
+      <FlatList
+        ref={list}
+        testID={testID ? `${testID}-list` : undefined}
+        data={items}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item, index }) => (
+          <WheelRow
+            label={item}
+            index={index}
+            height={itemHeight}
+            active={index === centred}
+            onPress={choose}
+            testID={testID ? `${testID}-item-${index}` : undefined}
+          />
+        )}
+        extraData={centred}
+        getItemLayout={(_, index) => ({ length: itemHeight, offset: itemHeight * index, index })}
+        contentOffset={initialOffset}
+        contentContainerStyle={{ paddingVertical: pad }}
+        snapToInterval={itemHeight}
+        decelerationRate="fast"
+        showsVerticalScrollIndicator={false}
+        overScrollMode="never"
+        nestedScrollEnabled
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onScrollEndDrag={onScrollEndDrag}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+        initialNumToRender={Math.min(items.length, selected + visibleCount + 1)}
+        windowSize={5}
+      />
+    </View>
+  );
+}
+
+const WheelRow = memo(function WheelRow({
+  label,
+  index,
+  height,
+  active,
+  onPress,
+  testID,
+}: {
+  label: string;
+  index: number;
+  height: number;
+  active: boolean;
+  onPress: (index: number) => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      onPress={() => onPress(index)}
+      style={[styles.row, { height }]}
+    >
+      <AppText
+        numberOfLines={1}
+        style={
+          active ? [styles.active, { fontSize: sp(17) }] : [styles.inactive, { fontSize: sp(15) }]
+        }
+      >
+        {label}
+      </AppText>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.line,
+    backgroundColor: 'rgba(199,224,161,0.25)',
+  },
+  row: { alignItems: 'center', justifyContent: 'center' },
+  active: { color: kAppTextColor, fontWeight: '600' },
+  inactive: { color: kAppSub2TextColor },
+});
