@@ -3,6 +3,7 @@ import type { ExpoConfig } from 'expo/config';
 // Values the app reads at run time through expo-constants (src/lib/appSettings.ts).
 // Each can be replaced from the environment when building.
 const env = process.env;
+const httpTimeoutMs = Number(env.COUNTDOWN_HTTP_TIMEOUT_MS ?? 15000);
 
 const extra = {
   apiOrigin: env.COUNTDOWN_API_ORIGIN ?? 'http://127.0.0.1:8787',
@@ -14,7 +15,11 @@ const extra = {
   policyUrl: env.COUNTDOWN_POLICY_URL ?? 'https://countdown-days.example.org/privacy.html',
   servicePhone: env.COUNTDOWN_SERVICE_PHONE ?? '400-000-0000',
   serviceEmail: env.COUNTDOWN_SERVICE_EMAIL ?? 'support@countdown-days.example.org',
-  httpTimeoutMs: Number(env.COUNTDOWN_HTTP_TIMEOUT_MS ?? 15000),
+  httpTimeoutMs,
+  // Connect, send and receive allowances of a request; each defaults to httpTimeoutMs.
+  httpConnectTimeoutMs: Number(env.COUNTDOWN_HTTP_CONNECT_TIMEOUT_MS ?? httpTimeoutMs),
+  httpSendTimeoutMs: Number(env.COUNTDOWN_HTTP_SEND_TIMEOUT_MS ?? httpTimeoutMs),
+  httpReceiveTimeoutMs: Number(env.COUNTDOWN_HTTP_RECEIVE_TIMEOUT_MS ?? httpTimeoutMs),
 };
 
 const config: ExpoConfig = {

@@ -12,6 +12,9 @@ export interface AppSettings {
   servicePhone: string;
   serviceEmail: string;
   httpTimeoutMs: number;
+  httpConnectTimeoutMs: number;
+  httpSendTimeoutMs: number;
+  httpReceiveTimeoutMs: number;
 }
 
 export const appSettings: AppSettings = Constants.expoConfig?.extra as AppSettings;

@@ -1,0 +1,65 @@
+import { join } from 'node:path';
+
+import appConfig from '../app.config';
+import type { DevServerOptions } from './server';
+
+/** The app's own build-time settings: the server signs and encrypts with the same keys. */
+const extra = appConfig.extra as {
+  appKey: string;
+  decryptKey: string;
+  servicePhone: string;
+  serviceEmail: string;
+};
+
+export interface StartSettings {
+  port: number;
+  options: DevServerOptions;
+}
+
+function flagValue(args: readonly string[], name: string): string | undefined {
+  const prefix = `--${name}=`;
+  const found = args.find((arg) => arg === `--${name}` || arg.startsWith(prefix));
+  if (found === undefined) return undefined;
+  return found === `--${name}` ? 'true' : found.slice(prefix.length);
+}
+
+function numberText(value: string | undefined, what: string): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (!Number.isFinite(Number(value))) throw new Error(`${what} must be a number, got "${value}"`);
+  return value;
+}
+
+/** Flags win over environment variables; both are optional. */
+export function readStartSettings(
+  args: readonly string[],
+  env: NodeJS.ProcessEnv,
+  defaultDataDir = join(__dirname, '.data'),
+): StartSettings {
+  const setting = (flag: string, variable: string) => flagValue(args, flag) ?? env[variable];
+  const port = Number(setting('port', 'PORT') ?? 8787);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad port "${port}"`);
+  const adSwitch = Number(
+    numberText(setting('ad-switch', 'DEVSERVER_AD_SWITCH'), 'ad_switch') ?? 0,
+  );
+  const rewardlimt = numberText(setting('rewardlimt', 'DEVSERVER_REWARDLIMT'), 'rewardlimt');
+  if (rewardlimt !== undefined && !Number.isInteger(Number(rewardlimt))) {
+    throw new Error(`rewardlimt must be a whole number, got "${rewardlimt}"`);
+  }
+  const encrypt = setting('encrypt', 'DEVSERVER_ENCRYPT');
+  return {
+    port,
+    options: {
+      appKey: extra.appKey,
+      decryptKey: extra.decryptKey,
+      appName: appConfig.name,
+      adSwitch,
+      cpmlimt: numberText(setting('cpmlimt', 'DEVSERVER_CPMLIMT'), 'cpmlimt'),
+      rewardlimt,
+      encryptAnswers: encrypt === 'true' || encrypt === '1',
+      dataDir: setting('data-dir', 'DEVSERVER_DATA_DIR') ?? defaultDataDir,
+      whitelistPassword: env.DEVSERVER_WHITELIST_PASSWORD ?? 'countdown',
+      servicePhone: extra.servicePhone,
+      serviceEmail: extra.serviceEmail,
+    },
+  };
+}
