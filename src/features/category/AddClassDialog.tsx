@@ -1,0 +1,312 @@
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MyAdFeedView } from '../../ads/MyAdFeedView';
+import { useRewardGate } from '../../ads/rewardGate';
+import { controllers } from '../../lib/controllers';
+import { usePageClose, usePageParams } from '../../navigation/pageHooks';
+import { Keys } from '../../storage/keys';
+import { FBaseBtn } from '../../ui/controls/FBaseBtn';
+import { Icon } from '../../ui/icons';
+import { showToast } from '../../ui/overlay';
+import { h, r, sp, w } from '../../ui/scale';
+import { PageStatusBar } from '../../ui/statusBar';
+import { AppText, AppTextInput } from '../../ui/text';
+import { kAppSub2TextColor, kAppTextColor, palette } from '../../ui/theme';
+import { choosePhoto } from '../photo/choosePhoto';
+import { ClassItem } from './ClassItem';
+import { ClassLogic } from './ClassLogic';
+import { NotebookPicture } from './tab/NotebookPicture';
+
+const ICONS = [
+  'assets/daylogo/Frame.png',
+  'assets/daylogo/Frame-1.png',
+  'assets/daylogo/Frame-2.png',
+  'assets/daylogo/Frame-3.png',
+  'assets/daylogo/Frame-4.png',
+  'assets/daylogo/Frame-5.png',
+  'assets/daylogo/Frame-6.png',
+  'assets/daylogo/Frame-7.png',
+  'assets/daylogo/Frame-8.png',
+  'assets/daylogo/Frame-9.png',
+  'assets/daylogo/Frame-10.png',
+  'assets/daylogo/Frame-11.png',
+] as const;
+
+const COVERS = [
+  'assets/daylogo/背景1.png',
+  'assets/daylogo/背景2.png',
+  'assets/daylogo/背景3.png',
+] as const;
+
+/** Tile 0 is the picked cover; tiles 1 to 3 are the covers the app ships. */
+function coverTile(backgroundPath: string): number {
+  return (COVERS as readonly string[]).indexOf(backgroundPath) + 1;
+}
+
+const SIDE = 20;
+const CONTENT_WIDTH = 375 - 2 * SIDE;
+const GAP = 12;
+const ICON_SIZE = 40;
+
+/** Equal cells of a row; whole pixels, so a full row never wraps. */
+function cellWidth(columns: number): number {
+  return Math.floor((w(CONTENT_WIDTH) - (columns - 1) * w(GAP)) / columns);
+}
+
+function CheckBadge({ size }: { size: number }) {
+  return (
+    <View
+      style={[
+        styles.badge,
+        { width: size, height: size, borderRadius: size / 2, right: -size / 4, bottom: -size / 4 },
+      ]}
+    >
+      <Icon name="check" size={size * 0.7} color={palette.white} />
+    </View>
+  );
+}
+
+function Label({ text }: { text: string }) {
+  return (
+    <AppText style={[styles.label, { fontSize: sp(14), marginTop: h(24), marginBottom: h(12) }]}>
+      {text}
+    </AppText>
+  );
+}
+
+/** Creates a notebook, or edits the one it was opened with. A full page despite its name. */
+export function AddClassDialog() {
+  const params = usePageParams<'/AddClassDialog'>();
+  const editing = params?.item;
+  const index = params?.index;
+  const close = usePageClose<'/AddClassDialog'>();
+  const gate = useRewardGate('分类-添加-保存');
+  const insets = useSafeAreaInsets();
+  const [logic] = useState(() =>
+    controllers.putIfAbsent(ClassLogic, () => new ClassLogic(), { permanent: true }),
+  );
+
+  const [name, setName] = useState(editing?.name ?? '');
+  const [iconPath, setIconPath] = useState<string>(editing?.iconPath ?? ICONS[0]);
+  const [backgroundPath, setBackgroundPath] = useState<string>(
+    editing?.backgroundPath ?? COVERS[0],
+  );
+  const [tile, setTile] = useState(() => (editing ? coverTile(editing.backgroundPath) : 1));
+  // One photo flow at a time: a second tap while the prompt or the gallery opens does nothing.
+  const picking = useRef(false);
+
+  const pickCover = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const path = await choosePhoto(Keys.photosRe1);
+      if (path === undefined) return;
+      setBackgroundPath(path);
+      setTile(0);
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const onSave = () => {
+    const trimmed = name.trim();
+    if (trimmed === '') {
+      showToast('请输入分类名称');
+      return;
+    }
+    // Runs once, after the reward video (at once while ads are off), with the choices of this press.
+    gate.run(() => {
+      const choice = { name: trimmed, iconPath, backgroundPath };
+      if (editing) logic.updateClass(new ClassItem({ ...choice, id: editing.id }), index);
+      else logic.addClass(new ClassItem(choice));
+      close();
+    });
+  };
+
+  const iconCell = cellWidth(6);
+  const coverWidth = cellWidth(4);
+  const coverHeight = (coverWidth * 5) / 4;
+  const pickedCover = tile === 0 ? backgroundPath : undefined;
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <PageStatusBar icons="dark" />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{
+          paddingHorizontal: w(SIDE),
+          paddingBottom: h(24) + insets.bottom,
+        }}
+      >
+        <View style={[styles.header, { height: h(52) }]}>
+          <AppText
+            accessibilityRole="header"
+            style={[styles.title, { fontSize: sp(18) }]}
+            numberOfLines={1}
+          >
+            {editing ? '编辑分类' : '添加新的分类'}
+          </AppText>
+          <Pressable
+            testID="class-dialog-back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            hitSlop={8}
+            onPress={() => {
+              Keyboard.dismiss();
+              close();
+            }}
+            style={styles.back}
+          >
+            <Icon name="back" size={w(24)} color={kAppTextColor} />
+          </Pressable>
+        </View>
+
+        <Label text="名称" />
+        <AppTextInput
+          testID="class-name-input"
+          value={name}
+          onChangeText={setName}
+          placeholder="点击这里输入本子名称"
+          placeholderTextColor={kAppSub2TextColor}
+          returnKeyType="done"
+          style={[
+            styles.input,
+            { fontSize: sp(15), height: h(46), borderRadius: r(8), paddingHorizontal: w(12) },
+          ]}
+        />
+
+        <Label text="选择你喜欢的图标" />
+        <View style={[styles.grid, { columnGap: w(GAP), rowGap: h(GAP) }]}>
+          {ICONS.map((path, i) => {
+            const chosen = path === iconPath;
+            return (
+              <Pressable
+                key={path}
+                testID={`class-icon-${i}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen }}
+                onPress={() => setIconPath(path)}
+                style={{ width: iconCell, alignItems: 'center' }}
+              >
+                <View
+                  style={[
+                    styles.iconBox,
+                    {
+                      width: w(ICON_SIZE),
+                      height: w(ICON_SIZE),
+                      borderRadius: r(10),
+                      borderColor: chosen ? palette.accent : palette.transparent,
+                    },
+                  ]}
+                >
+                  <NotebookPicture path={path} style={styles.fill} />
+                  {chosen ? <CheckBadge size={w(14)} /> : null}
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        <Label text="选择你喜欢的背景" />
+        <View style={[styles.grid, { columnGap: w(GAP), rowGap: h(GAP) }]}>
+          <Pressable
+            testID="class-cover-0"
+            accessibilityRole="button"
+            accessibilityState={{ selected: tile === 0 }}
+            onPress={() => void pickCover()}
+            style={[
+              styles.customTile,
+              {
+                width: coverWidth,
+                height: coverHeight,
+                borderRadius: r(8),
+                borderColor: tile === 0 ? palette.accent : palette.line,
+              },
+            ]}
+          >
+            {pickedCover !== undefined ? (
+              <NotebookPicture
+                testID="class-cover-picked"
+                path={pickedCover}
+                style={StyleSheet.absoluteFill}
+              />
+            ) : null}
+            <Icon name="add" size={w(22)} color={kAppSub2TextColor} />
+            <AppText style={{ fontSize: sp(11), color: kAppSub2TextColor, marginTop: h(4) }}>
+              自选封面
+            </AppText>
+          </Pressable>
+          {COVERS.map((path, i) => {
+            const chosen = tile === i + 1;
+            return (
+              <Pressable
+                key={path}
+                testID={`class-cover-${i + 1}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen }}
+                onPress={() => {
+                  setBackgroundPath(path);
+                  setTile(i + 1);
+                }}
+                style={[
+                  styles.coverTile,
+                  {
+                    width: coverWidth,
+                    height: coverHeight,
+                    borderRadius: r(8),
+                    borderColor: chosen ? palette.accent : palette.transparent,
+                  },
+                ]}
+              >
+                <View style={[styles.coverClip, { borderRadius: r(6) }]}>
+                  <NotebookPicture path={path} style={styles.fill} />
+                </View>
+                {chosen ? <CheckBadge size={w(20)} /> : null}
+              </Pressable>
+            );
+          })}
+        </View>
+
+        <View style={{ height: h(32) }} />
+        <MyAdFeedView scene="添加分类页面" />
+        <View style={{ marginTop: h(16) }}>
+          <FBaseBtn
+            testID="class-save"
+            width="100%"
+            decoration={{ color: palette.accent, borderRadius: r(24) }}
+            label={<AppText style={{ color: palette.white, fontSize: sp(16) }}>保存</AppText>}
+            onTap={onSave}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  header: { justifyContent: 'center', alignItems: 'center' },
+  back: { position: 'absolute', left: 0 },
+  title: { fontWeight: '700', color: kAppTextColor },
+  label: { fontWeight: '500', color: kAppTextColor },
+  input: { borderWidth: 1, borderColor: palette.line, color: kAppTextColor },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  iconBox: { borderWidth: 2, padding: 2 },
+  fill: { width: '100%', height: '100%' },
+  badge: {
+    position: 'absolute',
+    backgroundColor: palette.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  customTile: {
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: palette.lightGrey,
+  },
+  coverTile: { borderWidth: 2 },
+  coverClip: { flex: 1, overflow: 'hidden' },
+});

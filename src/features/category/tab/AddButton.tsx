@@ -1,0 +1,31 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Nav } from '../../../navigation/nav';
+import { Icon } from '../../../ui/icons';
+import { r, sp, w } from '../../../ui/scale';
+import { AppText } from '../../../ui/text';
+import { palette } from '../../../ui/theme';
+
+/** The grid's first cell: opens the notebook dialog to create one. */
+export function AddButton({ width, height }: { width: number; height: number }) {
+  return (
+    <Pressable
+      testID="class-add"
+      accessibilityRole="button"
+      onPress={() => void Nav.push('/AddClassDialog')}
+      style={[styles.box, { width, height, borderRadius: r(8), gap: w(4) }]}
+    >
+      <Icon name="add" size={w(22)} color={palette.accent} />
+      <AppText style={{ fontSize: sp(13), color: palette.accent }}>添加</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: palette.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

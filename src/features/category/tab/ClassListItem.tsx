@@ -1,0 +1,79 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { controllers } from '../../../lib/controllers';
+import { Nav } from '../../../navigation/nav';
+import { h, r, sp, w } from '../../../ui/scale';
+import { AppText } from '../../../ui/text';
+import { kAppSub2TextColor, palette } from '../../../ui/theme';
+import type { CountdownItem } from '../../countdown/CountdownItem';
+import type { ClassItem } from '../ClassItem';
+import { ClassLogic } from '../ClassLogic';
+import { getCountdownText } from './classSummary';
+import { DeleteClassDialog } from './DeleteClassDialog';
+
+export interface ClassListItemProps {
+  name: string;
+  count: number;
+  /** The countdown the row names on its right, when the row has any. */
+  featured: CountdownItem | undefined;
+  /** The notebook and its place in the store's list; absent for the "全部" row. */
+  item?: ClassItem;
+  index?: number;
+  testID?: string;
+}
+
+function showDeleteDialog(item: ClassItem): void {
+  void Nav.showDialog((close) => (
+    <DeleteClassDialog
+      name={item.name}
+      onConfirm={() => controllers.find(ClassLogic).removeClass(item.id)}
+      close={() => close()}
+    />
+  ));
+}
+
+/** One row of the notebook list: tap edits the notebook, a long press deletes it. */
+export function ClassListItem({ name, count, featured, item, index, testID }: ClassListItemProps) {
+  const right = count > 0 && featured ? `${featured.title} ${getCountdownText(featured)}` : '';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={item ? () => void Nav.push('/AddClassDialog', { item, index }) : undefined}
+      onLongPress={item ? () => showDeleteDialog(item) : undefined}
+      style={[
+        styles.row,
+        { borderRadius: r(8), paddingHorizontal: w(16), height: h(52), marginTop: h(12) },
+      ]}
+    >
+      <AppText numberOfLines={1} style={[styles.name, { fontSize: sp(14), maxWidth: w(140) }]}>
+        {name}
+      </AppText>
+      <View
+        style={[
+          styles.badge,
+          { width: w(20), height: w(20), borderRadius: w(10), marginLeft: w(8) },
+        ]}
+      >
+        <AppText testID={testID && `${testID}-count`} style={[styles.count, { fontSize: sp(12) }]}>
+          {count}
+        </AppText>
+      </View>
+      <AppText
+        testID={testID && `${testID}-featured`}
+        numberOfLines={1}
+        style={[styles.featured, { fontSize: sp(13), marginLeft: w(12) }]}
+      >
+        {right}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white },
+  name: { color: '#1A1A1A' },
+  badge: { backgroundColor: palette.accent, alignItems: 'center', justifyContent: 'center' },
+  count: { color: palette.white, fontWeight: '700' },
+  featured: { flex: 1, textAlign: 'right', color: kAppSub2TextColor },
+});
