@@ -1,4 +1,6 @@
 import { RootContent } from '../app/RootContent';
+import { AddClassDialog } from '../features/category/AddClassDialog';
+import { CategorySelectorPage } from '../features/category/CategorySelectorPage';
 import { CountdownDetailPage } from '../features/countdown/detail/CountdownDetailPage';
 import { AddMoodPage } from '../features/countdown/mood/AddMoodPage';
 import { NewCountdownPage } from '../features/countdown/NewCountdownPage';
@@ -20,5 +22,7 @@ export const AppPages = {
     { name: '/MoodListPage', component: MoodListPage },
     { name: '/AddMoodPage', component: AddMoodPage },
     { name: '/NewCountdownPage', component: NewCountdownPage },
+    { name: '/CategorySelectorPage', component: CategorySelectorPage },
+    { name: '/AddClassDialog', component: AddClassDialog },
   ] satisfies AppPage[],
 };
