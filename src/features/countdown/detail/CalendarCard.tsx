@@ -43,7 +43,7 @@ export function CalendarCard({ item }: { item: CountdownItem }) {
         </AppText>
       </View>
       {HANGER ? (
-        <View pointerEvents="none" style={[styles.hanger, { top: -h(HANGER_HEIGHT / 2) }]}>
+        <View style={[styles.hanger, { top: -h(HANGER_HEIGHT / 2) }]}>
           <Image
             source={HANGER}
             resizeMode="contain"
@@ -89,7 +89,13 @@ const styles = StyleSheet.create({
   },
   band: { alignItems: 'center' },
   bandText: { color: palette.white, fontWeight: '700', textAlign: 'center' },
-  hanger: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  hanger: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    pointerEvents: 'none',
+  },
   middle: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' },
   days: { fontWeight: '700', includeFontPadding: false },
   unit: { color: kAppTextColor },

@@ -74,9 +74,9 @@ function ThemeSheet({
 
   return (
     // Taps beside the panel fall through to the backdrop.
-    <View pointerEvents="box-none">
+    <View style={styles.passThrough}>
       <MyAdFeedView scene="倒计时事件-主题选择" />
-      <View pointerEvents="none" style={{ height: h(35) }} />
+      <View style={[styles.passThrough, { height: h(35) }]} />
       <View
         style={[
           styles.panel,
@@ -195,6 +195,7 @@ function Tile({
 }
 
 const styles = StyleSheet.create({
+  passThrough: { pointerEvents: 'box-none' },
   panel: { backgroundColor: palette.white },
   title: { color: kAppTextColor, fontWeight: '700', textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
