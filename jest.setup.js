@@ -5,7 +5,11 @@ jest.mock(
 
 // Tests read the same build-time settings as the app.
 const Constants = require('expo-constants').default;
-Constants.expoConfig = { ...(Constants.expoConfig ?? {}), ...require('./app.config').default };
+// expoConfig is a getter over the raw manifest; the module's test hook sets that.
+Constants.__rawManifest_TEST = {
+  ...(Constants.expoConfig ?? {}),
+  ...require('./app.config').default,
+};
 
 // Every test file starts with an empty in-memory settings store; tests may put their own.
 const { SpUtils } = require('./src/storage/SpUtils');

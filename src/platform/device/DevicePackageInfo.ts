@@ -10,7 +10,7 @@ export class DevicePackageInfo {
   }
 
   /** Puts another source behind `instance` from now on; for tests and tools. */
-  static useSource(source: DeviceInfoSource): DevicePackageInfo {
+  static setSource(source: DeviceInfoSource): DevicePackageInfo {
     DevicePackageInfo.current = new DevicePackageInfo(source);
     return DevicePackageInfo.current;
   }

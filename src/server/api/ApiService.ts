@@ -23,7 +23,9 @@ export const ApiPaths = {
   problemFeedbackList: '/qx-tools-api/vip/problemFeedback/list',
 } as const;
 
+/** The picture's file name; a data: address has none of its own. */
 function baseName(path: string): string {
+  if (/^data:/i.test(path)) return 'image.jpg';
   const clean = path.split(/[?#]/)[0];
   const name = clean.slice(clean.lastIndexOf('/') + 1);
   try {

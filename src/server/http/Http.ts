@@ -4,7 +4,6 @@ import {
   type AxiosInstance,
   type AxiosResponse,
   type AxiosResponseHeaders,
-  type RawAxiosResponseHeaders,
 } from 'axios';
 
 import { appSettings } from '../../lib/appSettings';
@@ -33,6 +32,8 @@ export interface HttpOptions {
   timeouts: HttpTimeouts;
   /** Another transport than the platform's own; for tests. */
   adapter?: AxiosAdapter;
+  /** Milliseconds since the epoch; for tests. */
+  now?: () => number;
 }
 
 function optionsFromSettings(): HttpOptions {
@@ -56,14 +57,12 @@ export function requestDeadlineMs(timeouts: HttpTimeouts): number {
   return Math.max(timeouts.connectMs, timeouts.sendMs, timeouts.receiveMs);
 }
 
-function headerText(headers: RawAxiosResponseHeaders | AxiosResponseHeaders, name: string): string {
-  const value: unknown = headers[name];
-  return typeof value === 'string' ? value : '';
-}
-
 // The client's own response step: JSON answers become maps, anything else stays text.
 function decodeJsonBody(this: unknown, data: unknown, headers: AxiosResponseHeaders): unknown {
-  if (typeof data !== 'string' || !/json/i.test(headerText(headers, 'content-type'))) return data;
+  const contentType: unknown = headers.get('content-type');
+  if (typeof data !== 'string' || typeof contentType !== 'string' || !/json/i.test(contentType)) {
+    return data;
+  }
   return data.trim() === '' ? null : JSON.parse(data);
 }
 
@@ -76,7 +75,7 @@ export class Http {
   }
 
   /** Puts another client behind `instance` from now on; for tests and tools. */
-  static useInstance(http: Http): Http {
+  static setInstance(http: Http): Http {
     Http.current = http;
     return http;
   }
@@ -101,7 +100,7 @@ export class Http {
       new HttpErrorInterceptor(),
       new HttpParameterSignInterceptor({
         key: options.appKey,
-        now: () => Date.now(),
+        now: options.now ?? Date.now,
         userAgent: async () => {
           const info = DevicePackageInfo.instance;
           return `${await info.getPackageName()}/${await info.getAppVersion()}`;
