@@ -97,12 +97,17 @@ export const CountdownListItem = memo(function CountdownListItem({
     <View style={{ height: h(LIST_ROW_UNITS) }} testID={`countdown-row-${item.id}`}>
       <Animated.View style={[styles.actions, { opacity: backOpacity }]}>
         <ActionButton label="置顶" color={palette.pin} width={actionWidth} onPress={onPin} />
-        <ActionButton label="编辑" color={palette.orange} width={actionWidth} onPress={onEdit} />
+        <ActionButton
+          label="编辑"
+          color={palette.orange}
+          width={actionWidth}
+          onPress={() => void onEdit()}
+        />
         <ActionButton
           label="删除"
           color={palette.danger}
           width={actionWidth}
-          onPress={onDelete}
+          onPress={() => void onDelete()}
           rounded
         />
       </Animated.View>

@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { h } from '../../scale';
+import { WHEEL_ITEM_UNITS, WheelPicker, indexAtOffset } from '../WheelPicker';
+
+const ITEMS = ['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月'];
+
+function Harness({ onChange }: { onChange: (index: number) => void }) {
+  const [index, setIndex] = useState(2);
+  return (
+    <WheelPicker
+      testID="wheel"
+      items={ITEMS}
+      selectedIndex={index}
+      onChange={(next) => {
+        onChange(next);
+        setIndex(next);
+      }}
+    />
+  );
+}
+
+describe('touch wheel', () => {
+  const item = h(WHEEL_ITEM_UNITS);
+  const rest = (y: number) =>
+    act(() => {
+      fireEvent(screen.getByTestId('wheel-list'), 'momentumScrollEnd', {
+        nativeEvent: { contentOffset: { x: 0, y } },
+      });
+    });
+
+  it('chooses the row it comes to rest on, once, and a tapped row', () => {
+    const onChange = jest.fn();
+    render(<Harness onChange={onChange} />);
+    rest(5 * item + item * 0.4);
+    rest(5 * item);
+    expect(onChange.mock.calls).toEqual([[5]]);
+    fireEvent.press(screen.getByTestId('wheel-item-1'));
+    expect(onChange).toHaveBeenLastCalledWith(1);
+    expect(screen.getByTestId('wheel-item-1').props.accessibilityState.selected).toBe(true);
+  });
+
+  it('keeps the choice within the list', () => {
+    expect(indexAtOffset(-40, 32, 8)).toBe(0);
+    expect(indexAtOffset(32 * 20, 32, 8)).toBe(7);
+    expect(indexAtOffset(47, 32, 8)).toBe(1);
+  });
+});
