@@ -229,13 +229,16 @@ export function AddClassDialog() {
               <NotebookPicture
                 testID="class-cover-picked"
                 path={pickedCover}
-                style={StyleSheet.absoluteFill}
+                style={styles.pickedCover}
               />
             ) : null}
-            <Icon name="add" size={w(22)} color={kAppSub2TextColor} />
-            <AppText style={{ fontSize: sp(11), color: kAppSub2TextColor, marginTop: h(4) }}>
-              自选封面
-            </AppText>
+            {/* A view of its own keeps the sign above the picture on web too. */}
+            <View style={styles.customSign}>
+              <Icon name="add" size={w(22)} color={kAppSub2TextColor} />
+              <AppText style={{ fontSize: sp(11), color: kAppSub2TextColor, marginTop: h(4) }}>
+                自选封面
+              </AppText>
+            </View>
           </Pressable>
           {COVERS.map((path, i) => {
             const chosen = tile === i + 1;
@@ -294,6 +297,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   iconBox: { borderWidth: 2, padding: 2 },
   fill: { width: '100%', height: '100%' },
+  pickedCover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   badge: {
     position: 'absolute',
     backgroundColor: palette.accent,
@@ -307,6 +311,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: palette.lightGrey,
   },
+  customSign: { alignItems: 'center' },
   coverTile: { borderWidth: 2 },
   coverClip: { flex: 1, overflow: 'hidden' },
 });

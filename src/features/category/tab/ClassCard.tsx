@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../../../ui/scale';
@@ -5,6 +6,8 @@ import { AppText } from '../../../ui/text';
 import { palette } from '../../../ui/theme';
 import type { ClassItem } from '../ClassItem';
 import { NotebookPicture } from './NotebookPicture';
+
+const SCRIM = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.3)'] as const;
 
 /** A notebook's cover with its name; only shows, the list below is where notebooks are edited. */
 export function ClassCard({
@@ -23,7 +26,9 @@ export function ClassCard({
       testID={testID}
       style={[styles.card, { width, height, borderRadius: r(8), paddingBottom: h(6) }]}
     >
-      <NotebookPicture path={item.backgroundPath} style={StyleSheet.absoluteFill} />
+      <NotebookPicture path={item.backgroundPath} style={styles.cover} />
+      {/* Keeps the white name readable on light covers. */}
+      <LinearGradient colors={SCRIM} style={[styles.scrim, { height: h(32) }]} />
       <AppText
         numberOfLines={1}
         ellipsizeMode="tail"
@@ -41,6 +46,9 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     backgroundColor: palette.lightGrey,
   },
+  // A size of its own: on web a picture otherwise takes the size of its file.
+  cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  scrim: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   name: {
     color: palette.white,
     fontWeight: '500',
