@@ -16,14 +16,17 @@ after(async () => {
   await site?.close();
 });
 
-test('the web build opens at phone size and shows a toast', async () => {
+test('the web build opens on the main frame at phone size and shows a toast', async () => {
   const page = await phonePage(browser);
   await page.goto(site.url);
-  await page.getByText('倒数纪念日', { exact: true }).first().waitFor();
+  await page.getByTestId('tab-首页').waitFor();
   assert.deepEqual(page.viewportSize(), { width: 375, height: 812 });
-  await page.getByTestId('hello-button').click();
+  for (const tab of ['首页', '分类', '史事', '我的'])
+    assert.ok(await page.getByTestId(`tab-${tab}`).isVisible());
+  await page.getByText('添加', { exact: true }).first().click();
+  await page.getByText('保存', { exact: true }).click();
   const toast = page.getByTestId('toast');
   await toast.waitFor();
-  assert.equal(await toast.innerText(), '欢迎使用倒数纪念日');
+  assert.equal(await toast.innerText(), '请输入事件名称');
   await toast.waitFor({ state: 'detached', timeout: 5000 });
 });
