@@ -1,5 +1,6 @@
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
+import { installAnalyticsHost } from '../../platform/analytics/analyticsHost';
 import { jsHost, type MethodCall } from '../../platform/channel';
 import { desDecrypt } from '../../platform/device/desCipher';
 import type { AndroidDeviceInfo, PackageInfo } from '../../platform/device/deviceInfoSource';
@@ -79,8 +80,12 @@ export const defaultHostAnswers: HostAnswers = {
   },
 };
 
-/** A device host that answers from a table (a missing method fails) and records every call. */
+/**
+ * A device host that answers from a table (a missing method fails) and records every call;
+ * the analytics channel gets the app's own JavaScript host.
+ */
 export function fakeHost(answers: HostAnswers = {}): MethodCall[] {
+  installAnalyticsHost();
   const calls: MethodCall[] = [];
   const table = { ...defaultHostAnswers, ...answers };
   jsHost.provide(DEVICE_CHANNEL, async (call) => {
