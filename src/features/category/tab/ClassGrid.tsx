@@ -11,7 +11,7 @@ import { ClassCard } from './ClassCard';
 import { GRID_COLUMNS, gridCellCount } from './classSummary';
 
 /** Design width the grid's cells share: the page less its margins and the card's padding. */
-export const GRID_WIDTH = 375 - 2 * 16 - 2 * 12;
+const GRID_WIDTH = 375 - 2 * 16 - 2 * 12;
 const GAP = 12;
 const CELL_RATIO = 0.8;
 
