@@ -32,7 +32,7 @@ function numberText(value: string | undefined, what: string): string | undefined
 /** Flags win over environment variables; both are optional. */
 export function readStartSettings(
   args: readonly string[],
-  env: NodeJS.ProcessEnv,
+  env: Readonly<Record<string, string | undefined>>,
   defaultDataDir = join(__dirname, '.data'),
 ): StartSettings {
   const setting = (flag: string, variable: string) => flagValue(args, flag) ?? env[variable];

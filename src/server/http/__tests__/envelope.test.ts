@@ -55,7 +55,7 @@ describe('ResponseModel', () => {
       ? ResponseModel.fromJson(body, converter)
       : ResponseModel.noDataSucceed(body);
     expect({ code: model.code, msg: model.msg, data: model.data }).toEqual(expected);
-    if (body.data === null) expect(converter).not.toHaveBeenCalled();
+    if ((body as Record<string, unknown>).data === null) expect(converter).not.toHaveBeenCalled();
   });
 
   it('an absent body reads as nothing with a converter and as -1 without', () => {
