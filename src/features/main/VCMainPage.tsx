@@ -68,7 +68,10 @@ const TabPages = observer(function TabPages({
             { display: logic.selectedIndex === index ? 'flex' : 'none' },
           ]}
         >
-          <Tab />
+          {/* The shown tab sets the status bar; hidden ones don't. */}
+          <StatusBarActive.Provider value={logic.selectedIndex === index}>
+            <Tab />
+          </StatusBarActive.Provider>
         </View>
       ))}
     </View>
