@@ -14,7 +14,7 @@ import { kAppBcgColor, kAppTextColor, palette } from '../../../ui/theme';
 import type { CountdownItem } from '../CountdownItem';
 import type { HomeLogic } from '../HomeLogic';
 import { CalendarCard } from './CalendarCard';
-import { Picture } from './Picture';
+import { FILL_PARENT, Picture } from './Picture';
 import { _showThemePicker } from './ThemeSheet';
 import { _themeImage } from './themeImage';
 import { useCountdown, useHomeLogic } from './useCountdown';
@@ -34,11 +34,7 @@ export const CountdownDetailPage = observer(function CountdownDetailPage() {
   return (
     <View style={styles.page}>
       <PageStatusBar icons="dark" />
-      <Picture
-        testID="detail-background"
-        path={_themeImage(record)}
-        style={StyleSheet.absoluteFill}
-      />
+      <Picture testID="detail-background" path={_themeImage(record)} style={FILL_PARENT} />
       <View style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={[styles.topRow, { height: h(48), paddingHorizontal: w(12) }]}>
           <Pressable

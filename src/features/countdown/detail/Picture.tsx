@@ -1,7 +1,20 @@
 import { useState } from 'react';
-import { Image, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  type ImageResizeMode,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 
 import { pictureSource } from './themeImage';
+
+/** Covers the parent. The size is explicit: on the web a picture otherwise takes its file's size. */
+export const FILL_PARENT: ImageStyle = {
+  ...StyleSheet.absoluteFill,
+  width: '100%',
+  height: '100%',
+};
 
 /**
  * A bundled or device picture that draws nothing when it cannot be shown: a path the app does not

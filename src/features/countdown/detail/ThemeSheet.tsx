@@ -13,11 +13,13 @@ import { kAppSub2TextColor, kAppTextColor, palette } from '../../../ui/theme';
 import { choosePhoto } from '../../photo/choosePhoto';
 import type { CountdownItem } from '../CountdownItem';
 import type { HomeLogic } from '../HomeLogic';
-import { Picture } from './Picture';
+import { FILL_PARENT, Picture } from './Picture';
 import { THEME_TILES } from './themeImage';
 
 /** Sheet position of the custom picture; the presets are 0..2. */
 export const CUSTOM_POSITION = -1;
+// Dark enough for the white "+" on it.
+const CUSTOM_TILE_GREY = '#D9D9D9';
 
 export interface ThemeChoice {
   position: number;
@@ -95,10 +97,11 @@ function ThemeSheet({
             testID="theme-custom"
             width={w(66)}
             caption="自定义"
+            fill={CUSTOM_TILE_GREY}
             chosen={position === CUSTOM_POSITION}
             onPress={() => void pickCustom()}
           >
-            <Picture path={shownPicture} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+            <Picture path={shownPicture} style={FILL_PARENT} resizeMode="stretch" />
             <View style={styles.plus}>
               <Icon name="add" size={w(24)} color={palette.white} />
             </View>
@@ -118,7 +121,7 @@ function ThemeSheet({
                 chosen={position === at}
                 onPress={() => pickPreset(at)}
               >
-                <Picture path={tile.path} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+                <Picture path={tile.path} style={FILL_PARENT} resizeMode="stretch" />
               </Tile>
             ))}
           </ScrollView>
@@ -148,6 +151,7 @@ function ThemeSheet({
 function Tile({
   width,
   caption,
+  fill = palette.transparent,
   chosen,
   onPress,
   testID,
@@ -155,6 +159,7 @@ function Tile({
 }: {
   width: number;
   caption: string;
+  fill?: string;
   chosen: boolean;
   onPress: () => void;
   testID: string;
@@ -175,6 +180,7 @@ function Tile({
             width,
             height: h(100),
             borderRadius: r(8),
+            backgroundColor: fill,
             borderColor: chosen ? palette.accent : palette.transparent,
           },
         ]}
@@ -202,7 +208,6 @@ const styles = StyleSheet.create({
   tile: {
     borderWidth: 2,
     overflow: 'hidden',
-    backgroundColor: '#D9D9D9',
     alignItems: 'center',
     justifyContent: 'center',
   },

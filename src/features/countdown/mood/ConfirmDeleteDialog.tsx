@@ -22,6 +22,7 @@ export function confirmMoodDelete(onDelete: () => void): Promise<void> {
           <AppText style={{ fontSize: sp(14), color: kAppSubTextColor }}>取消</AppText>
         </Pressable>
         <Pressable
+          testID="mood-delete-ok"
           accessibilityRole="button"
           style={{ padding: w(10) }}
           onPress={() => {

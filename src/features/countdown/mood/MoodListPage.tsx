@@ -84,7 +84,10 @@ function SummaryCard({ item }: { item: CountdownItem }) {
           {item.title + dayWord(days)}
         </AppText>
       </View>
-      <AppText style={[styles.days, { fontSize: sp(40), paddingVertical: h(16) }]}>
+      <AppText
+        testID="mood-days"
+        style={[styles.days, { fontSize: sp(40), paddingVertical: h(16) }]}
+      >
         {`${Math.abs(days)}天`}
       </AppText>
     </View>

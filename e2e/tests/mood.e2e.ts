@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { launchBrowser, phonePage, serveWebBuild } from '../support/harness';
+import { dateFromToday, listEntries, seedStore } from '../support/seed';
+
+let browser: Browser;
+let site: Awaited<ReturnType<typeof serveWebBuild>>;
+
+before(async () => {
+  site = await serveWebBuild();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await site?.close();
+});
+
+const ID = '5001';
+const EMPTY = /您现在还没有添加小记录/;
+
+/** Holds the mouse down on an element long enough for a long press. */
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the element is on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+test('add a diary note, see it listed, then delete it', async () => {
+  const page = await phonePage(browser);
+  await page.goto(site.url);
+  await seedStore(
+    page,
+    listEntries({ countdowns: [{ id: ID, title: '纪念日', targetDate: dateFromToday(-3) }] }),
+  );
+  await page.getByTestId(`countdown-card-${ID}`).click();
+  await page.getByText('记录', { exact: true }).click();
+  await page.getByTestId('mood-band').getByText('纪念日已经').waitFor();
+  assert.equal(await page.getByTestId('mood-days').innerText(), '3天');
+  await page.getByText(EMPTY).waitFor();
+
+  await page.getByTestId('mood-add').click();
+  await page.getByTestId('mood-save').click();
+  assert.equal(await page.getByTestId('toast').innerText(), '请输入心情小记录');
+  await page.getByTestId('mood-input').fill('  今天一起吃了蛋糕  ');
+  await page.getByTestId('mood-save').click();
+
+  const note = page.getByText('今天一起吃了蛋糕', { exact: true });
+  await note.waitFor();
+  assert.equal(await page.getByText(EMPTY).count(), 0);
+  const time = page.getByTestId('mood-list').getByText(/^\d{4}年-\d{1,2}-\d{1,2} \d{2}:\d{2}$/);
+  assert.equal(await time.count(), 1);
+
+  await longPress(page, note);
+  await page.getByText('确定要删除这条心情记录吗？').waitFor();
+  await page.getByTestId('mood-delete-ok').click();
+  await page.getByText(EMPTY).waitFor();
+  assert.equal(await note.count(), 0);
+
+  // The deletion is stored: the diary stays empty after a reload.
+  await page.reload();
+  await page.getByTestId(`countdown-card-${ID}`).click();
+  await page.getByText('记录', { exact: true }).click();
+  await page.getByText(EMPTY).waitFor();
+});
