@@ -4,18 +4,30 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { h, sp } from '../scale';
 import { AppText } from '../text';
 import { kAppSub2TextColor, kAppTextColor, palette } from '../theme';
-import { WHEEL_ITEM_UNITS, indexAtOffset, type WheelPickerProps } from './WheelPicker';
+// Only the props type comes from the touch wheel: on the web './WheelPicker' is this very file.
+import type { WheelPickerProps } from './WheelPicker';
 
-export { WHEEL_ITEM_UNITS, indexAtOffset };
 export type { WheelPickerProps };
 
-/** Pixels of wheel travel that move the wheel by one row (a mouse notch is about 100). */
+export const WHEEL_ITEM_UNITS = 32;
+
+/** The index of the row centred at an offset, kept within the list. */
+export function indexAtOffset(offset: number, itemHeight: number, count: number): number {
+  if (count <= 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offset / itemHeight)));
+}
+
+/**
+ * Wheel travel that turns the wheel by one row. A mouse notch (one event of at least this much)
+ * turns exactly one row, however large the browser reports it; a touchpad's small deltas add up.
+ */
 export const WHEEL_STEP_PX = 40;
 /** Pointer travel below this is a click, not a drag. */
 export const CLICK_SLOP_PX = 4;
 
-/** Rows a wheel event moves, carrying the unused rest of the travel to the next event. */
+/** Rows a wheel event moves, carrying the unused rest of small deltas to the next event. */
 export function wheelSteps(carried: number, deltaY: number): { steps: number; rest: number } {
+  if (Math.abs(deltaY) >= WHEEL_STEP_PX) return { steps: Math.sign(deltaY), rest: 0 };
   const total = carried + deltaY;
   const steps = Math.trunc(total / WHEEL_STEP_PX);
   return { steps, rest: total - steps * WHEEL_STEP_PX };

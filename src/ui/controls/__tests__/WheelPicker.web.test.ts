@@ -1,11 +1,12 @@
 import { WHEEL_STEP_PX, indexAtPoint, indexForKey, wheelSteps } from '../WheelPicker.web';
 
 describe('browser wheel input', () => {
-  it('turns one row per step of wheel travel and carries the rest', () => {
-    expect(wheelSteps(0, 100)).toEqual({ steps: 2, rest: 100 - 2 * WHEEL_STEP_PX });
-    expect(wheelSteps(30, 15)).toEqual({ steps: 1, rest: 5 });
-    expect(wheelSteps(0, -45)).toEqual({ steps: -1, rest: -5 });
-    expect(wheelSteps(0, 10)).toEqual({ steps: 0, rest: 10 });
+  it('turns one row per mouse notch, whatever its size; small touchpad deltas add up', () => {
+    expect(wheelSteps(0, 100)).toEqual({ steps: 1, rest: 0 });
+    expect(wheelSteps(25, -240)).toEqual({ steps: -1, rest: 0 });
+    expect(wheelSteps(0, 15)).toEqual({ steps: 0, rest: 15 });
+    expect(wheelSteps(30, 15)).toEqual({ steps: 1, rest: 45 - WHEEL_STEP_PX });
+    expect(wheelSteps(-30, -15)).toEqual({ steps: -1, rest: -45 + WHEEL_STEP_PX });
   });
 
   it.each([
