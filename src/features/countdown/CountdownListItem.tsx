@@ -129,7 +129,9 @@ export const CountdownListItem = memo(function CountdownListItem({
                 <AppText numberOfLines={1} style={[styles.title, { fontSize: sp(14) }]}>
                   {item.title}
                 </AppText>
-                <AppText style={[styles.title, { fontSize: sp(14) }]}>{` ${sign.word}`}</AppText>
+                <AppText style={[styles.title, styles.word, { fontSize: sp(14) }]}>
+                  {` ${sign.word}`}
+                </AppText>
               </View>
               <AppText style={[styles.value, { fontSize: sp(16), color: sign.color }]}>
                 {sign.value}
@@ -190,6 +192,8 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titleLine: { flex: 1, flexDirection: 'row', marginRight: 8 },
   title: { flexShrink: 1, color: kAppTextColor, fontWeight: '500' },
+  // A long title gives way; the word after it always shows whole.
+  word: { flexShrink: 0 },
   value: { fontWeight: '600' },
   date: { color: kAppSub2TextColor },
 });

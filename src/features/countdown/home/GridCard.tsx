@@ -29,14 +29,16 @@ export const GridCard = memo(function GridCard({
     >
       <View>
         <View style={styles.titleRow}>
-          <Icon name="clock" size={sp(16)} color={sign.color} />
+          <View style={styles.word}>
+            <Icon name="clock" size={sp(16)} color={sign.color} />
+          </View>
           <AppText
             numberOfLines={1}
             style={[styles.title, styles.shrink, { fontSize: sp(13), marginLeft: w(4) }]}
           >
             {item.title}
           </AppText>
-          <AppText numberOfLines={1} style={[styles.title, { fontSize: sp(13) }]}>
+          <AppText numberOfLines={1} style={[styles.title, styles.word, { fontSize: sp(13) }]}>
             {sign.word}
           </AppText>
         </View>
@@ -59,6 +61,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { color: kAppTextColor, fontWeight: '500' },
   shrink: { flexShrink: 1 },
+  word: { flexShrink: 0 },
   value: { fontWeight: '600' },
   line: { height: 1, backgroundColor: palette.line },
   date: { color: kAppSub2TextColor },
