@@ -60,10 +60,9 @@ export const CountdownListItem = memo(function CountdownListItem({
         .failOffsetY([-10, 10])
         .runOnJS(true)
         .withTestId(`row-pan-${item.id}`)
-        .onStart((event) => {
-          slide.stopAnimation();
-          row.start(event.translationX);
-        })
+        .onStart((event) =>
+          slide.stopAnimation((shownAt) => row.start(event.translationX, shownAt)),
+        )
         .onUpdate((event) => row.update(event.translationX))
         .onEnd(() => row.release())
         .onFinalize(() => row.finish()),

@@ -28,10 +28,14 @@ export class RowSlide {
     private readonly clock: () => number = Date.now,
   ) {}
 
-  /** The pan became active after moving `translationX` (its slop is not applied). */
-  start(translationX: number): void {
+  /**
+   * The pan became active after moving `translationX` (its slop is not applied). `shownAt` is
+   * where the card stands when a settling animation was stopped by the grab.
+   */
+  start(translationX: number, shownAt: number = this.offset): void {
     this.dragging = true;
     this.lastX = translationX;
+    this.offset = shownAt;
   }
 
   update(translationX: number): void {

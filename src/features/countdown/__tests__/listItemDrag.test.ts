@@ -59,6 +59,17 @@ describe('RowSlide', () => {
     expect(row.offset).toBe(-40);
   });
 
+  it('a grab during the settling animation continues from where the card stands', () => {
+    const { row } = slide();
+    row.start(-10);
+    row.update(-110);
+    row.release(); // settling towards fully open
+    row.finish();
+    row.start(10, -140);
+    row.update(30);
+    expect(row.offset).toBe(-120);
+  });
+
   it('ignores a tap while dragging and right after, not later', () => {
     const { row, advance } = slide();
     row.start(-12);
