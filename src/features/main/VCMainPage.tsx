@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ShowIdLabel } from '../../ads/ShowIdLabel';
 import { controllers } from '../../lib/controllers';
 import { useBackKey } from '../../navigation/pageHooks';
 import { DialogUtils } from '../../ui/dialogs/DialogUtils';
@@ -101,6 +102,9 @@ export function VCMainPage({ tabs, calls }: VCMainPageProps) {
     <View style={styles.frame}>
       <PageStatusBar icons="light" />
       <TabPages logic={logic} tabs={tabs} />
+      <View pointerEvents="none" style={[styles.showId, { top: h(40), right: w(10) }]}>
+        <ShowIdLabel />
+      </View>
       <BottomBar logic={logic} />
     </View>
   );
@@ -109,6 +113,7 @@ export function VCMainPage({ tabs, calls }: VCMainPageProps) {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: palette.pageGrey },
   pages: { flex: 1 },
+  showId: { position: 'absolute' },
   bar: {
     flexDirection: 'row',
     backgroundColor: palette.white,

@@ -1,3 +1,5 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+
 import { appSettings } from '../../lib/appSettings';
 import { KLog } from '../../lib/log';
 import { DevicePackageInfo } from '../../platform/device/DevicePackageInfo';
@@ -31,10 +33,12 @@ export class UserSp {
     return (UserSp.shared ??= new UserSp());
   }
 
-  /** The configuration of this process, once read or received. */
-  data: ConfigBean | undefined;
+  /** The configuration of this process, once read or received; observable for the labels that show it. */
+  data: ConfigBean | undefined = undefined;
 
-  private constructor() {}
+  private constructor() {
+    makeObservable(this, { data: observableRef });
+  }
 
   async isFirstApp(): Promise<boolean> {
     return sp().getBool(Keys.isFirstApp, true);
@@ -113,7 +117,7 @@ export class UserSp {
   /** Keeps a received configuration in memory and in the store, with its identifiers. */
   async saveAppConfig(config: ConfigBean | undefined): Promise<void> {
     if (!config) return;
-    this.data = config;
+    runInAction(() => (this.data = config));
     if (config.qxId) await this._putQxid(config.qxId);
     const riseId = config.riseId === undefined ? '' : String(config.riseId);
     if (riseId) await this._putRiseId(riseId);
@@ -127,16 +131,18 @@ export class UserSp {
    */
   async getAppConfig(): Promise<ConfigBean | undefined> {
     const stored = await sp().getText(Keys.appConfig, '');
+    let config: ConfigBean | undefined;
     if (stored) {
-      this.data = JsonUtil.getObject(stored, ConfigBean.fromJson);
+      config = JsonUtil.getObject(stored, ConfigBean.fromJson);
     } else {
       const info = DevicePackageInfo.instance;
-      this.data = ConfigBean.builtInDefault(
+      config = ConfigBean.builtInDefault(
         appSettings.appKey,
         await info.getPackageName(),
         await info.getAppName(),
       );
     }
-    return this.data;
+    runInAction(() => (this.data = config));
+    return config;
   }
 }

@@ -1,0 +1,24 @@
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+
+import { UserSp } from '../server/usersp/UserSp';
+import { r, sp, w } from '../ui/scale';
+import { AppText } from '../ui/text';
+
+/** The configuration's showId, for telling installations apart on screen. */
+export function showIdText(showId: string | undefined): string {
+  return showId === undefined || showId === 'null' ? '' : showId;
+}
+
+/** A small grey label; draws nothing while there is no showId to show. */
+export const ShowIdLabel = observer(function ShowIdLabel() {
+  const text = showIdText(UserSp.instance.data?.showId);
+  if (text === '') return null;
+  return (
+    <View style={{ backgroundColor: '#EEEEEE', borderRadius: r(8), paddingHorizontal: w(8) }}>
+      <AppText testID="show-id" style={{ fontSize: sp(14), color: '#999999' }}>
+        {text}
+      </AppText>
+    </View>
+  );
+});
