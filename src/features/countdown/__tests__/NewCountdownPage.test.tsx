@@ -1,10 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { noSdkBehaviour, setAdBehaviour } from '../../../ads/adBehaviour';
+import { adSwitch } from '../../../ads/adSwitch';
 import { AdsUtils } from '../../../ads/AdsUtils';
+import { EventBusUtils } from '../../../lib/eventBus';
 import { LocalDateTime } from '../../../lib/localDateTime';
 import { Nav } from '../../../navigation/nav';
 import { WHEEL_ITEM_UNITS } from '../../../ui/controls/WheelPicker';
 import { overlay } from '../../../ui/overlay';
+import { AppText } from '../../../ui/text';
 import { h } from '../../../ui/scale';
 import { CountdownItem, MoodRecord } from '../CountdownItem';
 import {
@@ -19,7 +23,26 @@ import {
 const NOW = new Date(2025, 2, 10, 9, 30);
 const NOW_LOCAL = new LocalDateTime(2025, 3, 10, 9, 30);
 
-afterEach(endHomeTest);
+afterEach(() => {
+  setAdBehaviour(noSdkBehaviour);
+  adSwitch.isOpenAds = false;
+  EventBusUtils.jlspSucceedOff();
+  endHomeTest();
+});
+
+/** Ads on: feed slots show their scene; reward videos end only when the test says so. */
+function adsOn(): { videos: string[] } {
+  const videos: string[] = [];
+  adSwitch.isOpenAds = true;
+  setAdBehaviour({
+    ...noSdkBehaviour,
+    showLoadedRewardVideoAd: async (scene) => {
+      videos.push(scene);
+    },
+    requestFeedAd: async (scene) => <AppText testID={`feed:${scene}`}>ad</AppText>,
+  });
+  return { videos };
+}
 
 /** Opens the editor (on `item` when given); `result` settles when it closes. */
 async function openEditor(item?: CountdownItem, now: Date = NOW) {
@@ -158,6 +181,39 @@ describe('saving', () => {
       false,
       false,
     ]);
+  });
+});
+
+describe('with ads on', () => {
+  it.each([
+    { mode: 'create', item: undefined, shown: '添加倒计时事件-添加', absent: '倒计时事件-编辑' },
+    { mode: 'edit', item: countdown(), shown: '倒计时事件-编辑', absent: '添加倒计时事件-添加' },
+  ])('$mode mode shows the feed slot "$shown" only', async ({ item, shown, absent }) => {
+    adsOn();
+    await openEditor(item);
+    // Slots ask after the first frame.
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId(`feed:${shown}`)).toBeTruthy();
+    expect(screen.queryByTestId(`feed:${absent}`)).toBeNull();
+  });
+
+  it('saves once when the reward video ends, however often "保存" was pressed', async () => {
+    const { videos } = adsOn();
+    startHomeTest(NOW);
+    const home = await homeStore([]);
+    await renderHome();
+    await press('add-button');
+    typeTitle('考研');
+    await press('form-save');
+    await press('form-save');
+    expect(videos).toEqual(['倒计时事件-保存', '倒计时事件-保存']);
+    expect(Nav.currentRouteName()).toBe('/NewCountdownPage');
+    // What the page shows when the video ends is what gets saved.
+    typeTitle('考研复试');
+    await act(async () => EventBusUtils.jlspSucceedEmit());
+    await act(async () => EventBusUtils.jlspSucceedEmit());
+    expect(Nav.currentRouteName()).toBe('/HomeTab');
+    expect(home.items.map((item) => item.title)).toEqual(['考研复试']);
   });
 });
 
