@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, phonePage, serveWebBuild } from '../support/harness';
+import { launchBrowser, pageErrors, phonePage, serveWebBuild } from '../support/harness';
 
 let browser: Browser;
 let site: Awaited<ReturnType<typeof serveWebBuild>>;
@@ -29,4 +29,11 @@ test('the web build opens on the main frame at phone size and shows a toast', as
   await toast.waitFor();
   assert.equal(await toast.innerText(), '请输入事件名称');
   await toast.waitFor({ state: 'detached', timeout: 5000 });
+
+  // A tap on empty space with the title field focused closes the keyboard, without errors.
+  const title = page.getByTestId('title-input');
+  await title.focus();
+  await page.mouse.click(187, 700);
+  assert.equal(await title.evaluate((el) => el === document.activeElement), false);
+  assert.deepEqual(pageErrors(page), []);
 });
