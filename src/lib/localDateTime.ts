@@ -1,3 +1,5 @@
+import { observeToday } from './today';
+
 /**
  * A wall-clock date and time without a zone, kept exactly as given.
  *
@@ -159,8 +161,9 @@ export function solarMonthDays(year: number, month: number): number {
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
-/** Today's local date as days since 1970-01-01. */
+/** Today's local date as days since 1970-01-01; views that call it redraw when the date changes. */
 export function todayEpochDay(): number {
+  observeToday();
   const now = new Date();
   return daysFromCivil(now.getFullYear(), now.getMonth() + 1, now.getDate());
 }

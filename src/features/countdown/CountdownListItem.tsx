@@ -1,4 +1,5 @@
-import { memo, useMemo, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -26,8 +27,8 @@ export interface CountdownListItemProps {
   onPress: (item: CountdownItem) => void;
 }
 
-/** One list row: the card slides left over "置顶", "编辑" and "删除". */
-export const CountdownListItem = memo(function CountdownListItem({
+/** One list row: the card slides left over "置顶", "编辑" and "删除"; redraws when the date changes. */
+export const CountdownListItem = observer(function CountdownListItem({
   logic,
   item,
   onPress,

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { _formatDate, weekStr } from '../../../lib/dateText';
@@ -19,7 +20,7 @@ export function targetWeekday(item: CountdownItem): string {
 }
 
 /** The wall-calendar sheet: title and wording, the day count, the start date. */
-export function CalendarCard({ item }: { item: CountdownItem }) {
+export const CalendarCard = observer(function CalendarCard({ item }: { item: CountdownItem }) {
   const days = item.daysDiff;
   const color = signColor(days);
   return (
@@ -75,7 +76,7 @@ export function CalendarCard({ item }: { item: CountdownItem }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

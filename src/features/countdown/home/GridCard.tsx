@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { _formatDate } from '../../../lib/dateText';
@@ -10,7 +10,7 @@ import type { CountdownItem } from '../CountdownItem';
 import { daySign } from './daySign';
 
 /** One cell of the home grid; 1.5 times as wide as high. */
-export const GridCard = memo(function GridCard({
+export const GridCard = observer(function GridCard({
   item,
   width,
   onPress,

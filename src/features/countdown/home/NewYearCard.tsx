@@ -1,13 +1,16 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { _formatDate, weekStr } from '../../../lib/dateText';
+import { observeToday } from '../../../lib/today';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
 import { kAppSub2TextColor, kAppTextColor, palette } from '../../../ui/theme';
 import { newYearCountdown } from './newYear';
 
-/** Days to the next New Year's Day, worked out at every draw. */
-export function NewYearCard() {
+/** Days to the next New Year's Day, worked out at every draw and again when the date changes. */
+export const NewYearCard = observer(function NewYearCard() {
+  observeToday();
   const { target, days } = newYearCountdown(new Date());
   return (
     <View testID="new-year-card" style={[styles.card, { borderRadius: r(20), padding: w(20) }]}>
@@ -22,7 +25,7 @@ export function NewYearCard() {
       </AppText>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
