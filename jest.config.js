@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // A cold transform cache makes the first render of a suite slow on a fresh machine.
+  testTimeout: 30000,
   // Day counts depend on the local zone: every run uses the app's home zone.
   globalSetup: '<rootDir>/jest.tz.js',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.js'],

@@ -11,6 +11,10 @@ Constants.__rawManifest_TEST = {
   ...require('./app.config').default,
 };
 
+// Development logs are for people running the app; tests keep the console for their own lines.
+const loglevel = require('loglevel');
+loglevel.getLogger('KLog').methodFactory = () => () => undefined;
+
 // Every test file starts with an empty in-memory settings store; tests may put their own.
 const { SpUtils } = require('./src/storage/SpUtils');
 const { MemoryStore } = require('./src/storage/backends/MemoryStore');

@@ -6,7 +6,7 @@ import { UserSp } from '../../server/usersp/UserSp';
 import { ShowIdLabel } from '../ShowIdLabel';
 
 describe('ShowIdLabel', () => {
-  afterEach(() => runInAction(() => (UserSp.instance.data = undefined)));
+  afterEach(() => act(() => runInAction(() => (UserSp.instance.data = undefined))));
 
   it.each([
     { config: undefined, shown: null },

@@ -77,7 +77,8 @@ export function startHomeTest(now: Date = new Date(2025, 2, 10, 9, 30)): void {
 }
 
 export function endHomeTest(): void {
-  act(() => jest.runOnlyPendingTimers());
+  // Only tests that started with fake timers have timers of theirs left to run.
+  if ('clock' in setTimeout) act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   controllers.reset();
   jest.restoreAllMocks();

@@ -26,6 +26,8 @@ function Host() {
 }
 
 beforeEach(() => {
+  // Fake timers keep the prompt's fade animations inside each test.
+  jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   store = new MemoryStore();
   SpUtils.useBackend(store);
@@ -37,6 +39,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   setPhotoLibrary();
   jest.restoreAllMocks();
 });

@@ -30,7 +30,13 @@ async function open<T>(show: () => Promise<T>): Promise<{ answer: Promise<T> }> 
   return { answer };
 }
 
-afterEach(() => jest.restoreAllMocks());
+// Fake timers keep the dialogs' fade animations inside each test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('photo permission prompt', () => {
   it.each([
