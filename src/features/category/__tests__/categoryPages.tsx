@@ -1,12 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 
 import { controllers } from '../../../lib/controllers';
-import { civilFromDays, LocalDateTime, todayEpochDay } from '../../../lib/localDateTime';
 import { AppNavigator } from '../../../navigation/AppNavigator';
 import { MemoryStore } from '../../../storage/backends/MemoryStore';
 import { Keys } from '../../../storage/keys';
 import { SpUtils } from '../../../storage/SpUtils';
-import { CountdownItem, type CountdownItemArgs } from '../../countdown/CountdownItem';
+import type { CountdownItem } from '../../countdown/CountdownItem';
 import { HomeLogic } from '../../countdown/HomeLogic';
 import { AddClassDialog } from '../AddClassDialog';
 import { CategorySelectorPage } from '../CategorySelectorPage';
@@ -20,31 +19,9 @@ declare module '../../../navigation/routes' {
   }
 }
 
-/** A solar date `days` from today (negative: past). */
-export function dayFromToday(days: number, hour = 0): LocalDateTime {
-  const { year, month, day } = civilFromDays(todayEpochDay() + days);
-  return new LocalDateTime(year, month, day, hour);
-}
+export { countdown, dayFromToday } from '../../countdown/testing/records';
 
 let seq = 0;
-
-export function countdown(args: Partial<CountdownItemArgs> = {}): CountdownItem {
-  return new CountdownItem({
-    id: `c${++seq}`,
-    title: '考试',
-    targetDate: dayFromToday(10),
-    category: '全部',
-    repeatType: '每年',
-    remindType: '不提醒',
-    top: false,
-    hasEndDate: false,
-    includeStart: true,
-    recordMoment: false,
-    useSolar: true,
-    moods: [],
-    ...args,
-  });
-}
 
 export function notebook(name: string, backgroundPath = 'assets/daylogo/背景2.png'): ClassItem {
   return new ClassItem({

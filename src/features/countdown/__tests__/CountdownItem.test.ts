@@ -3,20 +3,14 @@ import { join } from 'node:path';
 
 import { LocalDateTime } from '../../../lib/localDateTime';
 import { CountdownItem, MoodRecord, newId } from '../CountdownItem';
+import { countdown } from '../testing/records';
 
 function item(overrides: Partial<ConstructorParameters<typeof CountdownItem>[0]> = {}) {
-  return new CountdownItem({
-    title: '考试',
+  return countdown({
+    id: undefined,
     targetDate: new LocalDateTime(2025, 6, 7, 9, 30),
     category: '学习',
-    repeatType: '每年',
-    remindType: '不提醒',
-    top: false,
     hasEndDate: true,
-    includeStart: true,
-    recordMoment: false,
-    useSolar: true,
-    moods: [],
     ...overrides,
   });
 }

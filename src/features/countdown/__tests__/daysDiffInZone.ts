@@ -2,7 +2,7 @@
 // sandbox cannot change the zone of its own process). Reads cases from argv[2] as JSON:
 // [[nowY, nowM, nowD, nowH], "YYYY-MM-DD"], prints [daysDiff, zone offsets of now and target differ].
 import { LocalDateTime } from '../../../lib/localDateTime';
-import { CountdownItem } from '../CountdownItem';
+import { countdown } from '../testing/records';
 
 type Case = [[number, number, number, number], string];
 
@@ -23,19 +23,7 @@ const cases = JSON.parse(process.argv[2]) as Case[];
 const results = cases.map(([[y, m, d, h], target]) => {
   fixed = new RealDate(y, m - 1, d, h).getTime();
   const targetDate = LocalDateTime.parse(target);
-  const record = new CountdownItem({
-    title: '',
-    targetDate,
-    category: '全部',
-    repeatType: '每年',
-    remindType: '不提醒',
-    top: false,
-    hasEndDate: false,
-    includeStart: true,
-    recordMoment: false,
-    useSolar: true,
-    moods: [],
-  });
+  const record = countdown({ title: '', targetDate });
   const targetMidnight = new RealDate(targetDate.year, targetDate.month - 1, targetDate.day);
   const shifts = new RealDate(fixed).getTimezoneOffset() !== targetMidnight.getTimezoneOffset();
   return [record.daysDiff, shifts];

@@ -2,14 +2,13 @@ import { act, render } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { controllers } from '../../../lib/controllers';
-import { civilFromDays, LocalDateTime, todayEpochDay } from '../../../lib/localDateTime';
 import { AppNavigator } from '../../../navigation/AppNavigator';
 import { usePageClose, usePageParams } from '../../../navigation/pageHooks';
 import { MemoryStore } from '../../../storage/backends/MemoryStore';
 import { SpUtils } from '../../../storage/SpUtils';
 import { overlay } from '../../../ui/overlay';
 import { AppText } from '../../../ui/text';
-import { CountdownItem, type CountdownItemArgs } from '../CountdownItem';
+import type { CountdownItem } from '../CountdownItem';
 import { HomeLogic } from '../HomeLogic';
 import { HomePage } from '../HomePage';
 import { NewCountdownPage } from '../NewCountdownPage';
@@ -20,31 +19,7 @@ declare module '../../../navigation/routes' {
   }
 }
 
-/** A solar date `days` from today (negative: past). */
-export function dayFromToday(days: number): LocalDateTime {
-  const { year, month, day } = civilFromDays(todayEpochDay() + days);
-  return new LocalDateTime(year, month, day);
-}
-
-let seq = 0;
-
-export function countdown(args: Partial<CountdownItemArgs> = {}): CountdownItem {
-  return new CountdownItem({
-    id: `r${++seq}`,
-    title: '考试',
-    targetDate: dayFromToday(10),
-    category: '全部',
-    repeatType: '每年',
-    remindType: '不提醒',
-    top: false,
-    hasEndDate: false,
-    includeStart: true,
-    recordMoment: false,
-    useSolar: true,
-    moods: [],
-    ...args,
-  });
-}
+export { countdown, dayFromToday } from '../testing/records';
 
 /** Stands in for the detail page: shows which record it was opened for. */
 function DetailStub() {

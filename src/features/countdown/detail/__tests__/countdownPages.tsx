@@ -1,12 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 
 import { controllers } from '../../../../lib/controllers';
-import { civilFromDays, LocalDateTime, todayEpochDay } from '../../../../lib/localDateTime';
 import { AppNavigator, type AppPage } from '../../../../navigation/AppNavigator';
 import { Nav } from '../../../../navigation/nav';
 import type { RouteName, RouteParamList } from '../../../../navigation/routes';
 import { AppText } from '../../../../ui/text';
-import { CountdownItem, type CountdownItemArgs } from '../../CountdownItem';
+import type { CountdownItem } from '../../CountdownItem';
 import { HomeLogic } from '../../HomeLogic';
 import { AddMoodPage } from '../../mood/AddMoodPage';
 import { MoodListPage } from '../../mood/MoodListPage';
@@ -18,31 +17,7 @@ declare module '../../../../navigation/routes' {
   }
 }
 
-/** A solar date `days` from today (negative: past). */
-export function dayFromToday(days: number): LocalDateTime {
-  const { year, month, day } = civilFromDays(todayEpochDay() + days);
-  return new LocalDateTime(year, month, day);
-}
-
-let seq = 0;
-
-export function countdown(args: Partial<CountdownItemArgs> = {}): CountdownItem {
-  return new CountdownItem({
-    id: `c${++seq}`,
-    title: '考试',
-    targetDate: dayFromToday(10),
-    category: '全部',
-    repeatType: '每年',
-    remindType: '不提醒',
-    top: false,
-    hasEndDate: false,
-    includeStart: true,
-    recordMoment: false,
-    useSolar: true,
-    moods: [],
-    ...args,
-  });
-}
+export { countdown, dayFromToday } from '../../testing/records';
 
 function Home() {
   return <AppText>home</AppText>;

@@ -1,0 +1,29 @@
+import { civilFromDays, LocalDateTime, todayEpochDay } from '../../../lib/localDateTime';
+import { CountdownItem, type CountdownItemArgs } from '../CountdownItem';
+
+/** A solar date `days` from today (negative: past), at `hour` o'clock. */
+export function dayFromToday(days: number, hour = 0): LocalDateTime {
+  const { year, month, day } = civilFromDays(todayEpochDay() + days);
+  return new LocalDateTime(year, month, day, hour);
+}
+
+let seq = 0;
+
+/** A countdown ten days ahead with plain defaults; tests set the fields they look at. */
+export function countdown(args: Partial<CountdownItemArgs> = {}): CountdownItem {
+  return new CountdownItem({
+    id: `t${++seq}`,
+    title: '考试',
+    targetDate: dayFromToday(10),
+    category: '全部',
+    repeatType: '每年',
+    remindType: '不提醒',
+    top: false,
+    hasEndDate: false,
+    includeStart: true,
+    recordMoment: false,
+    useSolar: true,
+    moods: [],
+    ...args,
+  });
+}
