@@ -2,6 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from './chromium.mjs';
@@ -71,4 +72,31 @@ export async function phonePage(browser: Browser): Promise<Page> {
   errorsOf.set(page, errors);
   page.on('pageerror', (error) => errors.push(error.message));
   return page;
+}
+
+/**
+ * The web build served and a Chromium started for the tests of one file; both stop after them.
+ * Call it at the top of a test file.
+ */
+export function appUnderTest(): { readonly url: string; newPage: () => Promise<Page> } {
+  let browser: Browser | undefined;
+  let site: Awaited<ReturnType<typeof serveWebBuild>> | undefined;
+  before(async () => {
+    site = await serveWebBuild();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await site?.close();
+  });
+  return {
+    get url() {
+      if (!site) throw new Error('the site starts before the tests');
+      return site.url;
+    },
+    newPage: () => {
+      if (!browser) throw new Error('the browser starts before the tests');
+      return phonePage(browser);
+    },
+  };
 }

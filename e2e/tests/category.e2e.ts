@@ -1,26 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 
-import { launchBrowser, phonePage, serveWebBuild } from '../support/harness';
+import { appUnderTest } from '../support/harness';
 import { dateFromToday, Keys, listEntries, notebookJson, seedStore } from '../support/seed';
 
-let browser: Browser;
-let site: Awaited<ReturnType<typeof serveWebBuild>>;
-
-before(async () => {
-  site = await serveWebBuild();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await site?.close();
-});
+const app = appUnderTest();
 
 /** Opens the app on two notebooks and five countdowns, three of them filed under "学习". */
 async function openCategoryTab(): Promise<Page> {
-  const page = await phonePage(browser);
-  await page.goto(site.url);
+  const page = await app.newPage();
+  await page.goto(app.url);
   await seedStore(page, {
     [Keys.keyPrivacyAccept]: true,
     [Keys.istoMain]: true,

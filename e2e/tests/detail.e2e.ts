@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, phonePage, serveWebBuild } from '../support/harness';
+import { appUnderTest } from '../support/harness';
 import { dateFromToday, listEntries, seedStore } from '../support/seed';
 
-let browser: Browser;
-let site: Awaited<ReturnType<typeof serveWebBuild>>;
-
-before(async () => {
-  site = await serveWebBuild();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await site?.close();
-});
+const app = appUnderTest();
 
 const ID = '4001';
 
@@ -39,8 +29,8 @@ async function backgroundFile(page: Page): Promise<string> {
 }
 
 test('a theme chosen on the detail page is kept after a reload', async () => {
-  const page = await phonePage(browser);
-  await page.goto(site.url);
+  const page = await app.newPage();
+  await page.goto(app.url);
   await seedStore(
     page,
     listEntries({ countdowns: [{ id: ID, title: '去旅行', targetDate: dateFromToday(5) }] }),

@@ -1,26 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, phonePage, serveWebBuild } from '../support/harness';
+import { appUnderTest } from '../support/harness';
 import { dateFromToday, listEntries, seedStore, type SeedCountdown } from '../support/seed';
 
-let browser: Browser;
-let site: Awaited<ReturnType<typeof serveWebBuild>>;
-
-before(async () => {
-  site = await serveWebBuild();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await site?.close();
-});
+const app = appUnderTest();
 
 /** The app on the home tab, over `countdowns` when given (a fresh install otherwise). */
 async function openHome(countdowns?: SeedCountdown[]): Promise<Page> {
-  const page = await phonePage(browser);
-  await page.goto(site.url);
+  const page = await app.newPage();
+  await page.goto(app.url);
   if (countdowns) await seedStore(page, listEntries({ countdowns }));
   await page.getByTestId('new-year-card').waitFor();
   return page;

@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 
-import { launchBrowser, phonePage, serveWebBuild } from '../support/harness';
+import { appUnderTest } from '../support/harness';
 import { dateFromToday, listEntries, seedStore } from '../support/seed';
 
-let browser: Browser;
-let site: Awaited<ReturnType<typeof serveWebBuild>>;
-
-before(async () => {
-  site = await serveWebBuild();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await site?.close();
-});
+const app = appUnderTest();
 
 const ID = '5001';
 const EMPTY = /您现在还没有添加小记录/;
@@ -31,8 +21,8 @@ async function longPress(page: Page, target: Locator): Promise<void> {
 }
 
 test('add a diary note, see it listed, then delete it', async () => {
-  const page = await phonePage(browser);
-  await page.goto(site.url);
+  const page = await app.newPage();
+  await page.goto(app.url);
   await seedStore(
     page,
     listEntries({ countdowns: [{ id: ID, title: '纪念日', targetDate: dateFromToday(-3) }] }),

@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import { launchBrowser, pageErrors, phonePage, serveWebBuild } from '../support/harness';
+import { appUnderTest, pageErrors } from '../support/harness';
 
-let browser: Browser;
-let site: Awaited<ReturnType<typeof serveWebBuild>>;
-
-before(async () => {
-  site = await serveWebBuild();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await site?.close();
-});
+const app = appUnderTest();
 
 test('the web build opens on the main frame at phone size and shows a toast', async () => {
-  const page = await phonePage(browser);
-  await page.goto(site.url);
+  const page = await app.newPage();
+  await page.goto(app.url);
   await page.getByTestId('tab-首页').waitFor();
   assert.deepEqual(page.viewportSize(), { width: 375, height: 812 });
   for (const tab of ['首页', '分类', '史事', '我的'])
