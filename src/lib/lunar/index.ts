@@ -1,4 +1,4 @@
-import { civilFromDays, daysFromCivil, solarMonthDays, type CivilDate } from '../localDateTime';
+import { civilFromDays, daysFromCivil, solarMonthDays, type CivilDate } from '../civilDate';
 import { LUNAR_FIRST_YEAR, LUNAR_LAST_YEAR } from './range';
 import { LUNAR_YEARS } from './table';
 
