@@ -3,7 +3,9 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useRef, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+
+import { controllers, type ControllerClass } from '../lib/controllers';
 
 import { MyRouteObserver } from './MyRouteObserver';
 import { navigationRef, routesRemoved, takeReplacementFlag } from './nav';
@@ -14,6 +16,23 @@ import { SHEET_ROUTE } from './routes';
 export interface AppPage {
   name: string;
   component: ComponentType;
+  /** Registers the page's controllers when its route opens; they are removed with the route. */
+  binding?: () => object[];
+}
+
+/** The page of a route with a binding: its controllers live exactly as long as the route. */
+function withBinding(Page: ComponentType, binding: () => object[]): ComponentType {
+  return function BoundPage() {
+    const [bound] = useState(binding);
+    useEffect(
+      () => () => {
+        for (const controller of bound)
+          controllers.delete(controller.constructor as ControllerClass<unknown>);
+      },
+      [bound],
+    );
+    return <Page />;
+  };
 }
 
 const Stack = createNativeStackNavigator();
@@ -42,6 +61,11 @@ export function AppNavigator({
   observer?: MyRouteObserver;
 }) {
   const watcher = useRef(observer ?? new MyRouteObserver());
+  const [boundPages] = useState(() =>
+    pages.map((page) =>
+      page.binding ? { ...page, component: withBinding(page.component, page.binding) } : page,
+    ),
+  );
   const shown = useRef<StackRoute[]>([]);
 
   const onStackChange = () => {
@@ -61,7 +85,7 @@ export function AppNavigator({
       documentTitle={{ enabled: false }}
     >
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={pageOptions}>
-        {pages.map((page) => (
+        {boundPages.map((page) => (
           <Stack.Screen key={page.name} name={page.name} component={page.component} />
         ))}
         <Stack.Screen name="dialog" component={OverlayScreen} options={overlayOptions} />

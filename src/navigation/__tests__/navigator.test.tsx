@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
+import { controllers } from '../../lib/controllers';
 import { AppText } from '../../ui/text';
 import { AppNavigator } from '../AppNavigator';
 import { Nav } from '../nav';
@@ -10,6 +11,7 @@ declare module '../routes' {
   interface RouteParamList {
     '/Home': undefined;
     '/Picker': { start: string };
+    '/Bound': undefined;
   }
   interface RouteResultList {
     '/Picker': string;
@@ -30,6 +32,13 @@ function Picker() {
   );
 }
 
+class BoundLogic {
+  closed = false;
+  onClose(): void {
+    this.closed = true;
+  }
+}
+
 function renderApp() {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   render(
@@ -38,6 +47,7 @@ function renderApp() {
       pages={[
         { name: '/Home', component: Home },
         { name: '/Picker', component: Picker },
+        { name: '/Bound', component: Home, binding: () => [controllers.put(new BoundLogic())] },
       ]}
     />,
   );
@@ -82,5 +92,16 @@ describe('navigation front', () => {
     await screen.findByText('picker x');
     act(() => Nav.offAll('/Home'));
     expect(Nav.canPop()).toBe(false);
+  });
+
+  it("a route's binding registers its controllers on opening and removes them with it", async () => {
+    renderApp();
+    act(() => {
+      void Nav.push('/Bound');
+    });
+    const logic = controllers.find(BoundLogic);
+    act(() => Nav.pop());
+    expect(controllers.isRegistered(BoundLogic)).toBe(false);
+    expect(logic.closed).toBe(true);
   });
 });
