@@ -119,6 +119,8 @@ function openOverlay<T>(
   options: OverlayOptions,
 ): Promise<T | undefined> {
   if (!navigationRef.isReady()) return Promise.resolve(undefined);
+  // Like pages: a second quick tap does not stack a second copy of the dialog shown.
+  if (name !== SHEET_ROUTE && topRoute()?.name === name) return Promise.resolve(undefined);
   const overlay = registerOverlay({
     render: render as (close: (result?: unknown) => void) => ReactNode,
     barrierDismissible: options.barrierDismissible ?? true,

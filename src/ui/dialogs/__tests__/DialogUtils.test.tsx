@@ -71,6 +71,16 @@ describe('password dialog', () => {
     expect(await answer).toBe(result);
   });
 
+  it('a second one asked for while it is shown gives nothing and stacks nothing', async () => {
+    renderApp();
+    const { answer: first } = await open(() => DialogUtils.showPwd());
+    const { answer: second } = await open(() => DialogUtils.showPwd());
+    expect(await second).toBeUndefined();
+    fireEvent.press(screen.getByText('确定'));
+    expect(await first).toBe('');
+    expect(Nav.currentRouteName()).toBe('/Page');
+  });
+
   it('a tap outside does not close it', async () => {
     renderApp();
     await open(() => DialogUtils.showPwd());
