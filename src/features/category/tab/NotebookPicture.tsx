@@ -1,7 +1,7 @@
-import { useState } from 'react';
-import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
 import { assetImage } from '../../../ui/assets';
+import { Picture, type PictureProps } from '../../../ui/Picture';
 
 /** A notebook's icon or cover: a picture the app ships, or a file the user picked from the gallery. */
 export function notebookPictureSource(path: string): ImageSourcePropType | undefined {
@@ -10,25 +10,6 @@ export function notebookPictureSource(path: string): ImageSourcePropType | undef
 }
 
 /** Draws nothing for a path the app does not ship or a gallery file that is gone. */
-export function NotebookPicture({
-  path,
-  style,
-  testID,
-}: {
-  path: string;
-  style: StyleProp<ImageStyle>;
-  testID?: string;
-}) {
-  const [failedPath, setFailedPath] = useState<string>();
-  const source = path === failedPath ? undefined : notebookPictureSource(path);
-  if (source === undefined) return null;
-  return (
-    <Image
-      testID={testID}
-      source={source}
-      style={style}
-      resizeMode="cover"
-      onError={() => setFailedPath(path)}
-    />
-  );
+export function NotebookPicture(props: PictureProps & { path: string }) {
+  return <Picture {...props} resizeMode="cover" sourceOf={notebookPictureSource} />;
 }
