@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
-  StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -10,24 +9,9 @@ import {
 
 import { h, sp } from '../scale';
 import { AppText } from '../text';
-import { kAppSub2TextColor, kAppTextColor, palette } from '../theme';
+import { indexAtOffset, WHEEL_ITEM_UNITS, wheelStyles, type WheelPickerProps } from './wheelShared';
 
-export interface WheelPickerProps {
-  items: readonly string[];
-  selectedIndex: number;
-  onChange: (index: number) => void;
-  /** Rows shown at once (odd, the chosen one in the middle). */
-  visibleCount?: number;
-  testID?: string;
-}
-
-export const WHEEL_ITEM_UNITS = 32;
-
-/** The index of the row centred at a scroll offset, kept within the list. */
-export function indexAtOffset(offset: number, itemHeight: number, count: number): number {
-  if (count <= 0) return 0;
-  return Math.min(count - 1, Math.max(0, Math.round(offset / itemHeight)));
-}
+export { indexAtOffset, WHEEL_ITEM_UNITS, type WheelPickerProps };
 
 /** A wheel of texts: a snapping vertical list whose centred row is the chosen one. */
 export function WheelPicker({
@@ -94,7 +78,7 @@ export function WheelPicker({
     <View testID={testID} style={{ height: itemHeight * visibleCount, flex: 1 }}>
       <View
         pointerEvents="none"
-        style={[styles.band, { top: pad, height: itemHeight }]}
+        style={[wheelStyles.band, { top: pad, height: itemHeight }]}
         testID={testID ? `${testID}-band` : undefined}
       />
       <FlatList
@@ -153,31 +137,18 @@ const WheelRow = memo(function WheelRow({
       accessibilityRole="button"
       accessibilityState={{ selected: active }}
       onPress={() => onPress(index)}
-      style={[styles.row, { height }]}
+      style={[wheelStyles.row, { height }]}
     >
       <AppText
         numberOfLines={1}
         style={
-          active ? [styles.active, { fontSize: sp(17) }] : [styles.inactive, { fontSize: sp(15) }]
+          active
+            ? [wheelStyles.active, { fontSize: sp(17) }]
+            : [wheelStyles.inactive, { fontSize: sp(15) }]
         }
       >
         {label}
       </AppText>
     </Pressable>
   );
-});
-
-const styles = StyleSheet.create({
-  band: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.line,
-    backgroundColor: 'rgba(199,224,161,0.25)',
-  },
-  row: { alignItems: 'center', justifyContent: 'center' },
-  active: { color: kAppTextColor, fontWeight: '600' },
-  inactive: { color: kAppSub2TextColor },
 });

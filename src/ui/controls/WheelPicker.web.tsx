@@ -3,19 +3,9 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { h, sp } from '../scale';
 import { AppText } from '../text';
-import { kAppSub2TextColor, kAppTextColor, palette } from '../theme';
-// Only the props type comes from the touch wheel: on the web './WheelPicker' is this very file.
-import type { WheelPickerProps } from './WheelPicker';
+import { indexAtOffset, WHEEL_ITEM_UNITS, wheelStyles, type WheelPickerProps } from './wheelShared';
 
-export type { WheelPickerProps };
-
-export const WHEEL_ITEM_UNITS = 32;
-
-/** The index of the row centred at an offset, kept within the list. */
-export function indexAtOffset(offset: number, itemHeight: number, count: number): number {
-  if (count <= 0) return 0;
-  return Math.min(count - 1, Math.max(0, Math.round(offset / itemHeight)));
-}
+export { indexAtOffset, WHEEL_ITEM_UNITS, type WheelPickerProps };
 
 /**
  * Wheel travel that turns the wheel by one row. A mouse notch (one event of at least this much)
@@ -211,7 +201,7 @@ export function WheelPicker({
       accessibilityValue={{ text: items[selected] ?? '' }}
       style={[styles.box, { height: itemHeight * visibleCount }]}
     >
-      <View pointerEvents="none" style={[styles.band, { top: pad, height: itemHeight }]} />
+      <View pointerEvents="none" style={[wheelStyles.band, { top: pad, height: itemHeight }]} />
       <Animated.View
         pointerEvents="none"
         style={{ paddingTop: pad, transform: [{ translateY: shift }] }}
@@ -220,14 +210,14 @@ export function WheelPicker({
           <View
             key={index}
             testID={testID ? `${testID}-item-${index}` : undefined}
-            style={[styles.row, { height: itemHeight }]}
+            style={[wheelStyles.row, { height: itemHeight }]}
           >
             <AppText
               numberOfLines={1}
               style={
                 index === centred
-                  ? [styles.active, { fontSize: sp(17) }]
-                  : [styles.inactive, { fontSize: sp(15) }]
+                  ? [wheelStyles.active, { fontSize: sp(17) }]
+                  : [wheelStyles.inactive, { fontSize: sp(15) }]
               }
             >
               {label}
@@ -246,16 +236,4 @@ const styles = StyleSheet.create({
     cursor: 'pointer',
     userSelect: 'none',
   },
-  band: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.line,
-    backgroundColor: 'rgba(199,224,161,0.25)',
-  },
-  row: { alignItems: 'center', justifyContent: 'center' },
-  active: { color: kAppTextColor, fontWeight: '600' },
-  inactive: { color: kAppSub2TextColor },
 });
