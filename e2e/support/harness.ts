@@ -81,6 +81,7 @@ export async function phonePage(browser: Browser): Promise<Page> {
 export function appUnderTest(): { readonly url: string; newPage: () => Promise<Page> } {
   let browser: Browser | undefined;
   let site: Awaited<ReturnType<typeof serveWebBuild>> | undefined;
+  const pages: Page[] = [];
   before(async () => {
     site = await serveWebBuild();
     browser = await launchBrowser();
@@ -88,15 +89,20 @@ export function appUnderTest(): { readonly url: string; newPage: () => Promise<P
   after(async () => {
     await browser?.close();
     await site?.close();
+    // Any uncaught error on any page fails the file, whatever its tests looked at.
+    const errors = pages.flatMap(pageErrors);
+    if (errors.length > 0) throw new Error(`uncaught errors in the app:\n${errors.join('\n')}`);
   });
   return {
     get url() {
       if (!site) throw new Error('the site starts before the tests');
       return site.url;
     },
-    newPage: () => {
+    newPage: async () => {
       if (!browser) throw new Error('the browser starts before the tests');
-      return phonePage(browser);
+      const page = await phonePage(browser);
+      pages.push(page);
+      return page;
     },
   };
 }
