@@ -22,9 +22,7 @@ let library: FakePhotoLibrary;
 
 beforeEach(() => {
   fakeCategoryPageTimers();
-  library = new FakePhotoLibrary();
-  library.granted = true;
-  library.picked = PICKED;
+  library = new FakePhotoLibrary({ granted: true, picked: PICKED });
   setPhotoLibrary(library);
 });
 

@@ -11,6 +11,10 @@ export class FakePhotoLibrary implements PhotoLibrary {
   /** Every call, in order: "check", "request", "pick". */
   readonly calls: string[] = [];
 
+  constructor(setup: Partial<Pick<FakePhotoLibrary, 'granted' | 'answer' | 'picked'>> = {}) {
+    Object.assign(this, setup);
+  }
+
   async isGranted(): Promise<boolean> {
     this.calls.push('check');
     return this.granted;

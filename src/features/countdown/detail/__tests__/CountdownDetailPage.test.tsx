@@ -37,9 +37,7 @@ let library: FakePhotoLibrary;
 beforeEach(() => {
   fakeCountdownPageTimers();
   SpUtils.useBackend(new MemoryStore());
-  library = new FakePhotoLibrary();
-  library.granted = true;
-  library.picked = PICKED;
+  library = new FakePhotoLibrary({ granted: true, picked: PICKED });
   setPhotoLibrary(library);
 });
 
