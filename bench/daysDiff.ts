@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { build } from 'esbuild';
 import { Lunar } from 'lunar-typescript';
 
-import { CountdownItem } from '../src/features/countdown/CountdownItem';
+import { CountdownItem } from '../src/stores/CountdownItem';
 import { LocalDateTime, daysFromCivil, todayEpochDay } from '../src/lib/localDateTime';
 import { lunarMonthDays } from '../src/lib/lunar';
 import { JsonUtil } from '../src/storage/JsonUtil';

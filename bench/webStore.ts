@@ -13,7 +13,7 @@ import { chromiumArgs, findChromium } from '../e2e/support/chromium.mjs';
 
 const PAGE_SCRIPT = `
 import { SpUtils } from './src/storage/SpUtils';
-import { CountdownItem } from './src/features/countdown/CountdownItem';
+import { CountdownItem } from './src/stores/CountdownItem';
 import { LocalDateTime } from './src/lib/localDateTime';
 import { JsonUtil } from './src/storage/JsonUtil';
 

@@ -1,5 +1,5 @@
-import type { ClassItem } from '../features/category/ClassItem';
-import type { CountdownItem } from '../features/countdown/CountdownItem';
+import type { ClassItem } from '../stores/ClassItem';
+import type { CountdownItem } from '../stores/CountdownItem';
 
 /** Route names with their arguments. Tests may add their own by augmenting this interface. */
 export interface RouteParamList {

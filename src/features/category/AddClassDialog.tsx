@@ -14,9 +14,9 @@ import { h, r, sp, w } from '../../ui/scale';
 import { PageStatusBar } from '../../ui/statusBar';
 import { AppText, AppTextInput } from '../../ui/text';
 import { kAppSub2TextColor, kAppTextColor, palette } from '../../ui/theme';
-import { choosePhoto } from '../photo/choosePhoto';
-import { ClassItem } from './ClassItem';
-import { ClassLogic } from './ClassLogic';
+import { choosePhoto } from '../../photo/choosePhoto';
+import { ClassItem } from '../../stores/ClassItem';
+import { ClassLogic } from '../../stores/ClassLogic';
 import { NotebookPicture } from './tab/NotebookPicture';
 
 const ICONS = [

@@ -11,8 +11,8 @@ import { Icon } from '../../ui/icons';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
 import { kAppTextColor, palette } from '../../ui/theme';
-import { ALL_CATEGORY } from '../countdown/HomeLogic';
-import { ClassLogic } from './ClassLogic';
+import { ALL_CATEGORY } from '../../stores/HomeLogic';
+import { ClassLogic } from '../../stores/ClassLogic';
 import { NotebookPicture } from './tab/NotebookPicture';
 
 interface Entry {

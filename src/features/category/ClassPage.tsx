@@ -9,8 +9,8 @@ import { h, r, sp, w } from '../../ui/scale';
 import { PageStatusBar } from '../../ui/statusBar';
 import { AppText } from '../../ui/text';
 import { kAppTextColor, pageGradient, palette } from '../../ui/theme';
-import { HomeLogic } from '../countdown/HomeLogic';
-import { ClassLogic } from './ClassLogic';
+import { HomeLogic } from '../../stores/HomeLogic';
+import { ClassLogic } from '../../stores/ClassLogic';
 import { ClassGrid } from './tab/ClassGrid';
 import { ClassList } from './tab/ClassList';
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ShowIdLabel } from '../../ads/ShowIdLabel';
 import { controllers } from '../../lib/controllers';
 import { useBackKey } from '../../navigation/pageHooks';
-import { DialogUtils } from '../../ui/dialogs/DialogUtils';
+import { DialogUtils } from '../../navigation/DialogUtils';
 import { PageStatusBar, StatusBarActive } from '../../ui/statusBar';
 import { h, w } from '../../ui/scale';
 import { tabIcon } from '../../ui/tabIcons';

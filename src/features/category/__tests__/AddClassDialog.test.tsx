@@ -6,9 +6,9 @@ import { adSwitch } from '../../../ads/adSwitch';
 import { EventBusUtils } from '../../../lib/eventBus';
 import { Nav } from '../../../navigation/nav';
 import { overlay } from '../../../ui/overlay';
-import { setPhotoLibrary } from '../../photo/photoLibrary';
-import { FakePhotoLibrary } from '../../photo/testing/FakePhotoLibrary';
-import type { ClassItem } from '../ClassItem';
+import { setPhotoLibrary } from '../../../platform/gallery/photoLibrary';
+import { FakePhotoLibrary } from '../../../testing/FakePhotoLibrary';
+import type { ClassItem } from '../../../stores/ClassItem';
 import {
   fakeCategoryPageTimers,
   notebook,

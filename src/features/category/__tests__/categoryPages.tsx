@@ -5,12 +5,12 @@ import { AppNavigator } from '../../../navigation/AppNavigator';
 import { MemoryStore } from '../../../storage/backends/MemoryStore';
 import { Keys } from '../../../storage/keys';
 import { SpUtils } from '../../../storage/SpUtils';
-import type { CountdownItem } from '../../countdown/CountdownItem';
-import { HomeLogic } from '../../countdown/HomeLogic';
+import type { CountdownItem } from '../../../stores/CountdownItem';
+import { HomeLogic } from '../../../stores/HomeLogic';
 import { AddClassDialog } from '../AddClassDialog';
 import { CategorySelectorPage } from '../CategorySelectorPage';
-import { ClassItem } from '../ClassItem';
-import { ClassLogic } from '../ClassLogic';
+import { ClassItem } from '../../../stores/ClassItem';
+import { ClassLogic } from '../../../stores/ClassLogic';
 import { ClassPage } from '../ClassPage';
 
 declare module '../../../navigation/routes' {
@@ -19,7 +19,7 @@ declare module '../../../navigation/routes' {
   }
 }
 
-export { countdown, dayFromToday } from '../../countdown/testing/records';
+export { countdown, dayFromToday } from '../../../testing/records';
 
 let seq = 0;
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
 import { palette } from '../../../ui/theme';
-import type { ClassItem } from '../ClassItem';
+import type { ClassItem } from '../../../stores/ClassItem';
 import { NotebookPicture } from './NotebookPicture';
 
 const SCRIM = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.3)'] as const;

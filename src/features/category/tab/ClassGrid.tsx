@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { h, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
 import { kAppSub2TextColor } from '../../../ui/theme';
-import type { ClassLogic } from '../ClassLogic';
+import type { ClassLogic } from '../../../stores/ClassLogic';
 import { AddButton } from './AddButton';
 import { ClassCard } from './ClassCard';
 import { GRID_COLUMNS, gridCellCount } from './classSummary';

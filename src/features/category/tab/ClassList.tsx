@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { ALL_CATEGORY, type HomeLogic } from '../../countdown/HomeLogic';
-import type { ClassLogic } from '../ClassLogic';
+import { ALL_CATEGORY, type HomeLogic } from '../../../stores/HomeLogic';
+import type { ClassLogic } from '../../../stores/ClassLogic';
 import { ClassListItem } from './ClassListItem';
 import { summarizeByCategory } from './classSummary';
 

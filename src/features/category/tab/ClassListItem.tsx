@@ -5,9 +5,9 @@ import { Nav } from '../../../navigation/nav';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
 import { kAppSub2TextColor, palette } from '../../../ui/theme';
-import type { CountdownItem } from '../../countdown/CountdownItem';
-import type { ClassItem } from '../ClassItem';
-import { ClassLogic } from '../ClassLogic';
+import type { CountdownItem } from '../../../stores/CountdownItem';
+import type { ClassItem } from '../../../stores/ClassItem';
+import { ClassLogic } from '../../../stores/ClassLogic';
 import { getCountdownText } from './classSummary';
 import { DeleteClassDialog } from './DeleteClassDialog';
 

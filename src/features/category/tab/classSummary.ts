@@ -1,4 +1,4 @@
-import { countdownDays, type CountdownItem } from '../../countdown/CountdownItem';
+import { countdownDays, type CountdownItem } from '../../../stores/CountdownItem';
 
 /** Columns of the notebook grid; a collapsed grid shows one row. */
 export const GRID_COLUMNS = 4;

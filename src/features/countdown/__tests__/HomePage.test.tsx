@@ -5,8 +5,8 @@ import { AdsUtils } from '../../../ads/AdsUtils';
 import { controllers } from '../../../lib/controllers';
 import { LocalDateTime } from '../../../lib/localDateTime';
 import { Nav } from '../../../navigation/nav';
-import { ClassLogic } from '../../category/ClassLogic';
-import { HomeLogic } from '../HomeLogic';
+import { ClassLogic } from '../../../stores/ClassLogic';
+import { HomeLogic } from '../../../stores/HomeLogic';
 import {
   countdown,
   dayFromToday,

@@ -10,7 +10,7 @@ import { WHEEL_ITEM_UNITS } from '../../../ui/controls/WheelPicker';
 import { overlay } from '../../../ui/overlay';
 import { AppText } from '../../../ui/text';
 import { h } from '../../../ui/scale';
-import { CountdownItem, MoodRecord } from '../CountdownItem';
+import { CountdownItem, MoodRecord } from '../../../stores/CountdownItem';
 import {
   countdown,
   endHomeTest,

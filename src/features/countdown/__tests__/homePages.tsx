@@ -8,8 +8,8 @@ import { MemoryStore } from '../../../storage/backends/MemoryStore';
 import { SpUtils } from '../../../storage/SpUtils';
 import { overlay } from '../../../ui/overlay';
 import { AppText } from '../../../ui/text';
-import type { CountdownItem } from '../CountdownItem';
-import { HomeLogic } from '../HomeLogic';
+import type { CountdownItem } from '../../../stores/CountdownItem';
+import { HomeLogic } from '../../../stores/HomeLogic';
 import { HomePage } from '../HomePage';
 import { NewCountdownPage } from '../NewCountdownPage';
 
@@ -19,7 +19,7 @@ declare module '../../../navigation/routes' {
   }
 }
 
-export { countdown, dayFromToday } from '../testing/records';
+export { countdown, dayFromToday } from '../../../testing/records';
 
 /** Stands in for the detail page: shows which record it was opened for. */
 function DetailStub() {

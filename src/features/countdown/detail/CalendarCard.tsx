@@ -7,7 +7,7 @@ import { assetImage } from '../../../ui/assets';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
 import { kAppSubTextColor, kAppTextColor, palette } from '../../../ui/theme';
-import type { CountdownItem } from '../CountdownItem';
+import type { CountdownItem } from '../../../stores/CountdownItem';
 import { dayWord, signColor } from './daySign';
 
 const HANGER = assetImage('assets/day/挂历logo.png');

@@ -10,9 +10,9 @@ import { Icon } from '../../../ui/icons';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
 import { kAppSub2TextColor, kAppTextColor, palette } from '../../../ui/theme';
-import { choosePhoto } from '../../photo/choosePhoto';
-import type { CountdownItem } from '../CountdownItem';
-import type { HomeLogic } from '../HomeLogic';
+import { choosePhoto } from '../../../photo/choosePhoto';
+import type { CountdownItem } from '../../../stores/CountdownItem';
+import type { HomeLogic } from '../../../stores/HomeLogic';
 import { FILL_PARENT, Picture } from './Picture';
 import { THEME_TILES } from './themeImage';
 

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { assetImage } from '../../../ui/assets';
-import type { CountdownItem } from '../CountdownItem';
+import type { CountdownItem } from '../../../stores/CountdownItem';
 
 const BUNDLED_THEME = 'assets/day/主题';
 

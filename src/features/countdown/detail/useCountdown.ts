@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import { controllers } from '../../../lib/controllers';
 import { usePageClose } from '../../../navigation/pageHooks';
-import type { CountdownItem } from '../CountdownItem';
-import { HomeLogic } from '../HomeLogic';
+import type { CountdownItem } from '../../../stores/CountdownItem';
+import { HomeLogic } from '../../../stores/HomeLogic';
 
 /** The countdown store every page of one countdown reads. */
 export function useHomeLogic(): HomeLogic {

@@ -6,7 +6,7 @@ import { Icon } from '../../../ui/icons';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
 import { kAppSub2TextColor, kAppTextColor, palette } from '../../../ui/theme';
-import type { CountdownItem } from '../CountdownItem';
+import type { CountdownItem } from '../../../stores/CountdownItem';
 import { daySign } from './daySign';
 
 /** One cell of the home grid; 1.5 times as wide as high. */

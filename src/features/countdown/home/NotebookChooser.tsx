@@ -6,7 +6,7 @@ import { Nav } from '../../../navigation/nav';
 import { h, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
 import { kAppTextColor, kAppThemeColor, palette } from '../../../ui/theme';
-import type { HomeLogic } from '../HomeLogic';
+import type { HomeLogic } from '../../../stores/HomeLogic';
 
 const NotebookChooser = observer(function NotebookChooser({
   logic,

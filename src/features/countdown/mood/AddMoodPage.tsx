@@ -12,7 +12,7 @@ import { showToast } from '../../../ui/overlay';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText, AppTextInput } from '../../../ui/text';
 import { kAppSub2TextColor, kAppTextColor, palette } from '../../../ui/theme';
-import { MoodRecord } from '../CountdownItem';
+import { MoodRecord } from '../../../stores/CountdownItem';
 import { useHomeLogic } from '../detail/useCountdown';
 import { _formatMoodTime } from './formatMoodTime';
 import { GreenButton } from './GreenButton';

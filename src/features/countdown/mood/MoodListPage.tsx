@@ -10,7 +10,7 @@ import { MyAppBar } from '../../../ui/controls/MyAppBar';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
 import { kAppSub2TextColor, kAppTextColor, palette } from '../../../ui/theme';
-import type { CountdownItem, MoodRecord } from '../CountdownItem';
+import type { CountdownItem, MoodRecord } from '../../../stores/CountdownItem';
 import { dayWord, signColor } from '../detail/daySign';
 import { useCountdown, useHomeLogic } from '../detail/useCountdown';
 import { confirmMoodDelete } from './ConfirmDeleteDialog';

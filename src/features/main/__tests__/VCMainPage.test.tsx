@@ -10,7 +10,7 @@ import { Nav } from '../../../navigation/nav';
 import { jsHost } from '../../../platform/channel';
 import { AppText } from '../../../ui/text';
 import { VCMainLogic } from '../VCMainLogic';
-import { DialogUtils } from '../../../ui/dialogs/DialogUtils';
+import { DialogUtils } from '../../../navigation/DialogUtils';
 import { VCMainPage } from '../VCMainPage';
 
 /** A tab that counts its own presses, to see that it keeps its state while hidden. */

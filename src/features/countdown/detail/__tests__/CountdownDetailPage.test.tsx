@@ -13,9 +13,9 @@ import { assetImage } from '../../../../ui/assets';
 import { MemoryStore } from '../../../../storage/backends/MemoryStore';
 import { overlay } from '../../../../ui/overlay';
 import { AppText } from '../../../../ui/text';
-import { setPhotoLibrary } from '../../../photo/photoLibrary';
-import { FakePhotoLibrary } from '../../../photo/testing/FakePhotoLibrary';
-import { CountdownItem } from '../../CountdownItem';
+import { setPhotoLibrary } from '../../../../platform/gallery/photoLibrary';
+import { FakePhotoLibrary } from '../../../../testing/FakePhotoLibrary';
+import { CountdownItem } from '../../../../stores/CountdownItem';
 import {
   countdown,
   dayFromToday,

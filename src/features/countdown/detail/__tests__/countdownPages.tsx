@@ -5,8 +5,8 @@ import { AppNavigator, type AppPage } from '../../../../navigation/AppNavigator'
 import { Nav } from '../../../../navigation/nav';
 import type { RouteName, RouteParamList } from '../../../../navigation/routes';
 import { AppText } from '../../../../ui/text';
-import type { CountdownItem } from '../../CountdownItem';
-import { HomeLogic } from '../../HomeLogic';
+import type { CountdownItem } from '../../../../stores/CountdownItem';
+import { HomeLogic } from '../../../../stores/HomeLogic';
 import { AddMoodPage } from '../../mood/AddMoodPage';
 import { MoodListPage } from '../../mood/MoodListPage';
 import { CountdownDetailPage } from '../CountdownDetailPage';
@@ -17,7 +17,7 @@ declare module '../../../../navigation/routes' {
   }
 }
 
-export { countdown, dayFromToday } from '../../testing/records';
+export { countdown, dayFromToday } from '../../../../testing/records';
 
 function Home() {
   return <AppText>home</AppText>;

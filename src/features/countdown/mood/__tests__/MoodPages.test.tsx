@@ -9,7 +9,7 @@ import { MemoryStore } from '../../../../storage/backends/MemoryStore';
 import { SpUtils } from '../../../../storage/SpUtils';
 import { overlay } from '../../../../ui/overlay';
 import { AppText } from '../../../../ui/text';
-import { MoodRecord } from '../../CountdownItem';
+import { MoodRecord } from '../../../../stores/CountdownItem';
 import {
   countdown,
   dayFromToday,

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '../../../navigation/AppNavigator';
-import { Nav } from '../../../navigation/nav';
-import { MemoryStore } from '../../../storage/backends/MemoryStore';
-import { SpUtils } from '../../../storage/SpUtils';
-import { Keys } from '../../../storage/keys';
-import { overlay } from '../../../ui/overlay';
-import { AppText } from '../../../ui/text';
+import { AppNavigator } from '../../navigation/AppNavigator';
+import { Nav } from '../../navigation/nav';
+import { MemoryStore } from '../../storage/backends/MemoryStore';
+import { SpUtils } from '../../storage/SpUtils';
+import { Keys } from '../../storage/keys';
+import { overlay } from '../../ui/overlay';
+import { AppText } from '../../ui/text';
 import { choosePhoto, PHOTO_REFUSED_TOAST, type PhotoRefusalKey } from '../choosePhoto';
-import { setPhotoLibrary } from '../photoLibrary';
-import { FakePhotoLibrary } from '../testing/FakePhotoLibrary';
+import { setPhotoLibrary } from '../../platform/gallery/photoLibrary';
+import { FakePhotoLibrary } from '../../testing/FakePhotoLibrary';
 
-declare module '../../../navigation/routes' {
+declare module '../../navigation/routes' {
   interface RouteParamList {
     '/PhotoHost': undefined;
   }

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { AdsUtils } from '../../ads/AdsUtils';
-import { MyAdFeedView } from '../../ads/MyAdFeedView';
-import { Nav } from '../../navigation/nav';
-import { Icon } from '../icons';
-import { h, r, sp, w } from '../scale';
-import { AppText, AppTextInput } from '../text';
-import { palette } from '../theme';
+import { AdsUtils } from '../ads/AdsUtils';
+import { MyAdFeedView } from '../ads/MyAdFeedView';
+import { Nav } from './nav';
+import { Icon } from '../ui/icons';
+import { h, r, sp, w } from '../ui/scale';
+import { AppText, AppTextInput } from '../ui/text';
+import { palette } from '../ui/theme';
 
 function CardButton({
   label,

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AdsUtils } from '../../../ads/AdsUtils';
-import { AppNavigator } from '../../../navigation/AppNavigator';
-import { Nav } from '../../../navigation/nav';
-import { AppText } from '../../text';
+import { AdsUtils } from '../../ads/AdsUtils';
+import { AppNavigator } from '../AppNavigator';
+import { Nav } from '../nav';
+import { AppText } from '../../ui/text';
 import { DialogUtils } from '../DialogUtils';
 
-declare module '../../../navigation/routes' {
+declare module '../routes' {
   interface RouteParamList {
     '/Page': undefined;
   }

@@ -1,9 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { LocalDateTime } from '../../../lib/localDateTime';
-import { CountdownItem, MoodRecord, newId } from '../CountdownItem';
-import { countdown } from '../testing/records';
+import { LocalDateTime } from '../../lib/localDateTime';
+import { newId } from '../../lib/newId';
+import { CountdownItem, MoodRecord } from '../CountdownItem';
+import { countdown } from '../../testing/records';
 
 function item(overrides: Partial<ConstructorParameters<typeof CountdownItem>[0]> = {}) {
   return countdown({

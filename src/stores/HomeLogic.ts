@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { controllers } from '../../lib/controllers';
-import { JsonUtil } from '../../storage/JsonUtil';
-import { ListSaver, keepUnreadable } from '../../storage/ListSaver';
-import { SpUtils } from '../../storage/SpUtils';
-import { Keys } from '../../storage/keys';
-import { ClassLogic } from '../category/ClassLogic';
+import { controllers } from '../lib/controllers';
+import { JsonUtil } from '../storage/JsonUtil';
+import { ListSaver, keepUnreadable } from '../storage/ListSaver';
+import { SpUtils } from '../storage/SpUtils';
+import { Keys } from '../storage/keys';
+import { ClassLogic } from './ClassLogic';
 import { CountdownItem, type MoodRecord } from './CountdownItem';
 
 export const ALL_CATEGORY = '全部';

@@ -1,12 +1,12 @@
-import { consoleLine } from '../../../lib/log';
-import { controllers } from '../../../lib/controllers';
-import { SpUtils } from '../../../storage/SpUtils';
-import { MemoryStore } from '../../../storage/backends/MemoryStore';
+import { consoleLine } from '../../lib/log';
+import { controllers } from '../../lib/controllers';
+import { SpUtils } from '../../storage/SpUtils';
+import { MemoryStore } from '../../storage/backends/MemoryStore';
 import { ClassItem } from '../ClassItem';
 import { ClassLogic } from '../ClassLogic';
 
-jest.mock('../../../lib/log', () => ({
-  ...jest.requireActual('../../../lib/log'),
+jest.mock('../../lib/log', () => ({
+  ...jest.requireActual('../../lib/log'),
   consoleLine: jest.fn(),
 }));
 

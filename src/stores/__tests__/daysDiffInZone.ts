@@ -1,8 +1,8 @@
 // Run by CountdownItem.test.ts in a child process whose TZ is a daylight-saving zone (a Jest
 // sandbox cannot change the zone of its own process). Reads cases from argv[2] as JSON:
 // [[nowY, nowM, nowD, nowH], "YYYY-MM-DD"], prints [daysDiff, zone offsets of now and target differ].
-import { LocalDateTime } from '../../../lib/localDateTime';
-import { countdown } from '../testing/records';
+import { LocalDateTime } from '../../lib/localDateTime';
+import { countdown } from '../../testing/records';
 
 type Case = [[number, number, number, number], string];
 

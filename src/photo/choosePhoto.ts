@@ -1,9 +1,9 @@
-import { KLog } from '../../lib/log';
-import { SpUtils } from '../../storage/SpUtils';
-import type { Keys } from '../../storage/keys';
-import { DialogUtils } from '../../ui/dialogs/DialogUtils';
-import { showToast } from '../../ui/overlay';
-import { photoLibrary } from './photoLibrary';
+import { KLog } from '../lib/log';
+import { SpUtils } from '../storage/SpUtils';
+import type { Keys } from '../storage/keys';
+import { DialogUtils } from '../navigation/DialogUtils';
+import { showToast } from '../ui/overlay';
+import { photoLibrary } from '../platform/gallery/photoLibrary';
 
 /** Where a refusal is remembered: the theme sheet and the notebook dialog each keep their own. */
 export type PhotoRefusalKey = typeof Keys.photosRe | typeof Keys.photosRe1;

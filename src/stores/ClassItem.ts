@@ -1,5 +1,5 @@
-import { type JsonMap } from '../../storage/JsonUtil';
-import { newId } from '../countdown/CountdownItem';
+import { type JsonMap } from '../storage/JsonUtil';
+import { newId } from '../lib/newId';
 
 export interface ClassItemArgs {
   id?: string;

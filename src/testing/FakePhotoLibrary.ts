@@ -1,4 +1,4 @@
-import type { PhotoLibrary } from '../photoLibrary';
+import type { PhotoLibrary } from '../platform/gallery/photoLibrary';
 
 /** An in-memory gallery for tests: set what the user will answer, then read what was asked. */
 export class FakePhotoLibrary implements PhotoLibrary {

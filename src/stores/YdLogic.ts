@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { Nav } from '../../navigation/nav';
-import { SpUtils } from '../../storage/SpUtils';
-import { Keys } from '../../storage/keys';
+import { SpUtils } from '../storage/SpUtils';
+import { Keys } from '../storage/keys';
 
 export interface YdLogicOptions {
   /** Replaces the whole navigation stack with the main frame. */
@@ -21,7 +20,7 @@ export class YdLogic {
   private readonly goMain: () => void | Promise<void>;
   private lastWrite: Promise<boolean> = Promise.resolve(true);
 
-  constructor({ goMain = () => Nav.offAll('/main') }: Partial<YdLogicOptions> = {}) {
+  constructor({ goMain }: YdLogicOptions) {
     this.goMain = goMain;
     makeObservable(this, {
       currentPage: observable,

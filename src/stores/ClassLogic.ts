@@ -1,9 +1,9 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 
-import { JsonUtil } from '../../storage/JsonUtil';
-import { ListSaver, keepUnreadable } from '../../storage/ListSaver';
-import { SpUtils } from '../../storage/SpUtils';
-import { Keys } from '../../storage/keys';
+import { JsonUtil } from '../storage/JsonUtil';
+import { ListSaver, keepUnreadable } from '../storage/ListSaver';
+import { SpUtils } from '../storage/SpUtils';
+import { Keys } from '../storage/keys';
 import { ClassItem } from './ClassItem';
 
 const DEFAULT_CLASSES = [

@@ -1,19 +1,7 @@
-import { LocalDateTime, daysFromCivil, todayEpochDay } from '../../lib/localDateTime';
-import { lunarEpochDay } from '../../lib/lunar';
-import { isJsonMap, type JsonMap } from '../../storage/JsonUtil';
-
-let lastId = 0;
-
-/**
- * A new record id: the creation time in milliseconds as decimal text. Ids made within one
- * millisecond (the four default notebooks, a note made with its countdown) take the next free
- * millisecond, so they stay unique.
- */
-export function newId(): string {
-  const now = Date.now();
-  lastId = now > lastId ? now : lastId + 1;
-  return String(lastId);
-}
+import { LocalDateTime, daysFromCivil, todayEpochDay } from '../lib/localDateTime';
+import { lunarEpochDay } from '../lib/lunar';
+import { newId } from '../lib/newId';
+import { isJsonMap, type JsonMap } from '../storage/JsonUtil';
 
 /** Calendar days from today's local date to the target's date (negative: in the past). */
 export function countdownDays(

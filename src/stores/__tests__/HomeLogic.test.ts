@@ -1,14 +1,14 @@
-import { consoleLine } from '../../../lib/log';
-import { controllers } from '../../../lib/controllers';
-import { LocalDateTime } from '../../../lib/localDateTime';
-import { SpUtils } from '../../../storage/SpUtils';
-import { MemoryStore } from '../../../storage/backends/MemoryStore';
-import { ClassLogic } from '../../category/ClassLogic';
+import { consoleLine } from '../../lib/log';
+import { controllers } from '../../lib/controllers';
+import { LocalDateTime } from '../../lib/localDateTime';
+import { SpUtils } from '../../storage/SpUtils';
+import { MemoryStore } from '../../storage/backends/MemoryStore';
+import { ClassLogic } from '../ClassLogic';
 import { CountdownItem, MoodRecord } from '../CountdownItem';
 import { HomeLogic } from '../HomeLogic';
 
-jest.mock('../../../lib/log', () => ({
-  ...jest.requireActual('../../../lib/log'),
+jest.mock('../../lib/log', () => ({
+  ...jest.requireActual('../../lib/log'),
   consoleLine: jest.fn(),
 }));
 

@@ -1,5 +1,5 @@
-import { civilFromDays, LocalDateTime, todayEpochDay } from '../../../lib/localDateTime';
-import { CountdownItem, type CountdownItemArgs } from '../CountdownItem';
+import { civilFromDays, LocalDateTime, todayEpochDay } from '../lib/localDateTime';
+import { CountdownItem, type CountdownItemArgs } from '../stores/CountdownItem';
 
 /** A solar date `days` from today (negative: past), at `hour` o'clock. */
 export function dayFromToday(days: number, hour = 0): LocalDateTime {

@@ -1,6 +1,6 @@
-import { controllers } from '../../../lib/controllers';
-import { SpUtils } from '../../../storage/SpUtils';
-import { MemoryStore } from '../../../storage/backends/MemoryStore';
+import { controllers } from '../../lib/controllers';
+import { SpUtils } from '../../storage/SpUtils';
+import { MemoryStore } from '../../storage/backends/MemoryStore';
 import { YdLogic } from '../YdLogic';
 
 let store: MemoryStore;
