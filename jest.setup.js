@@ -18,5 +18,4 @@ loglevel.getLogger('KLog').methodFactory = () => () => undefined;
 // Every test file starts with an empty in-memory settings store; tests may put their own.
 const { SpUtils } = require('./src/storage/SpUtils');
 const { MemoryStore } = require('./src/storage/backends/MemoryStore');
-// eslint-disable-next-line react-hooks/rules-of-hooks -- not a hook, just named like one
-SpUtils.useBackend(new MemoryStore());
+SpUtils.replaceBackend(new MemoryStore());

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { UserSp } from '../server/usersp/UserSp';
 import { r, sp, w } from '../ui/scale';
 import { AppText } from '../ui/text';
+import { kAppSub2TextColor, palette } from '../ui/theme';
 
 /** The configuration's showId, for telling installations apart on screen. */
 export function showIdText(showId: string | undefined): string {
@@ -15,8 +16,10 @@ export const ShowIdLabel = observer(function ShowIdLabel() {
   const text = showIdText(UserSp.instance.data?.showId);
   if (text === '') return null;
   return (
-    <View style={{ backgroundColor: '#EEEEEE', borderRadius: r(8), paddingHorizontal: w(8) }}>
-      <AppText testID="show-id" style={{ fontSize: sp(14), color: '#999999' }}>
+    <View
+      style={{ backgroundColor: palette.showIdFill, borderRadius: r(8), paddingHorizontal: w(8) }}
+    >
+      <AppText testID="show-id" style={{ fontSize: sp(14), color: kAppSub2TextColor }}>
         {text}
       </AppText>
     </View>

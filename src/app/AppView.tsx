@@ -7,7 +7,7 @@ import { setScreenSize } from '../ui/scale';
 import { hideKeyboard } from './hideKeyboard';
 import { LoadingHost, SnackHost, ToastHost } from './OverlayHosts';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { AppPages } from '../navigation/AppPages';
+import { AppPages } from './routeTable';
 
 /** Redraws the whole tree when the window changes size, so every scaled size follows. */
 function useScreenGeneration(): number {

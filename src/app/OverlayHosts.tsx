@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { overlay } from '../ui/overlay';
 import { AppText } from '../ui/text';
+import { palette } from '../ui/theme';
 
 export const ToastHost = observer(function ToastHost() {
   const toast = overlay.toast;
@@ -23,7 +24,7 @@ export const LoadingHost = observer(function LoadingHost() {
   return (
     <View style={styles.loadingLayer} testID="loading">
       <View style={styles.loadingBox}>
-        <ActivityIndicator color="#FFFFFF" size="large" />
+        <ActivityIndicator color={palette.white} size="large" />
       </View>
     </View>
   );
@@ -52,15 +53,15 @@ const styles = StyleSheet.create({
   },
   toast: {
     maxWidth: '80%',
-    backgroundColor: 'rgba(0,0,0,0.78)',
+    backgroundColor: palette.toast,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  toastText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  toastText: { color: palette.white, fontSize: 14, textAlign: 'center', lineHeight: 20 },
   loadingLayer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: palette.loadingBarrier,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -68,17 +69,17 @@ const styles = StyleSheet.create({
     width: 88,
     height: 88,
     borderRadius: 12,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: palette.loadingBox,
     alignItems: 'center',
     justifyContent: 'center',
   },
   snackLayer: { position: 'absolute', left: 12, right: 12 },
   snack: {
-    backgroundColor: 'rgba(33,33,33,0.92)',
+    backgroundColor: palette.snackBar,
     borderRadius: 10,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  snackTitle: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
-  snackMessage: { color: '#FFFFFF', fontSize: 13, marginTop: 4 },
+  snackTitle: { color: palette.white, fontSize: 15, fontWeight: '600' },
+  snackMessage: { color: palette.white, fontSize: 13, marginTop: 4 },
 });

@@ -12,6 +12,7 @@ import { navigationRef, routesRemoved, takeReplacementFlag } from './nav';
 import { OverlayScreen } from './OverlayScreen';
 import { reportStackChange, type StackRoute } from './routeDiff';
 import { SHEET_ROUTE } from './routes';
+import { palette } from '../ui/theme';
 
 export interface AppPage {
   name: string;
@@ -37,7 +38,10 @@ function withBinding(Page: ComponentType, binding: () => object[]): ComponentTyp
 
 const Stack = createNativeStackNavigator();
 
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#F5F5F5' } };
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: palette.page },
+};
 
 const pageOptions: NativeStackNavigationOptions = {
   headerShown: false,

@@ -16,6 +16,7 @@ import {
   type ResultOf,
   type RouteName,
 } from './routes';
+import { palette } from '../ui/theme';
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
@@ -124,7 +125,7 @@ function openOverlay<T>(
   const overlay = registerOverlay({
     render: render as (close: (result?: unknown) => void) => ReactNode,
     barrierDismissible: options.barrierDismissible ?? true,
-    barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.5)',
+    barrierColor: options.barrierColor ?? palette.dialogBarrier,
     placement,
   });
   const { rid, result } = newWaiter();

@@ -1,16 +1,18 @@
-import type { ClassItem } from '../stores/ClassItem';
 import type { CountdownItem } from '../stores/CountdownItem';
 
-/** Route names with their arguments. Tests may add their own by augmenting this interface. */
+/**
+ * Route names with their arguments: plain data (ids and texts), so a stack could be saved and
+ * restored; pages look records up in the stores. Tests may add routes by augmenting this interface.
+ */
 export interface RouteParamList {
   '/splash': { isStopIn?: boolean } | undefined;
   '/main': undefined;
-  '/NewCountdownPage': { item?: CountdownItem } | undefined;
+  '/NewCountdownPage': { countdownId?: string } | undefined;
   '/CountdownDetailPage': { countdownId: string };
   '/MoodListPage': { countdownId: string };
   '/AddMoodPage': { countdownId: string };
   '/CategorySelectorPage': { currentCategory: string };
-  '/AddClassDialog': { item?: ClassItem; index?: number } | undefined;
+  '/AddClassDialog': { classId?: string; index?: number } | undefined;
   '/YdPage': undefined;
 }
 

@@ -13,7 +13,7 @@ export class SpUtils {
   }
 
   /** Puts a store (or an opener) behind `instance` from now on; for tests and tools. */
-  static useBackend(store: KeyValueStore | StoreOpener): SpUtils {
+  static replaceBackend(store: KeyValueStore | StoreOpener): SpUtils {
     const open = typeof store === 'function' ? store : async () => store;
     SpUtils.current = new SpUtils(open);
     return SpUtils.current;

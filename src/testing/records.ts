@@ -1,4 +1,5 @@
 import { civilFromDays, LocalDateTime, todayEpochDay } from '../lib/localDateTime';
+import { ClassItem } from '../stores/ClassItem';
 import { CountdownItem, type CountdownItemArgs } from '../stores/CountdownItem';
 
 /** A solar date `days` from today (negative: past), at `hour` o'clock. */
@@ -25,5 +26,15 @@ export function countdown(args: Partial<CountdownItemArgs> = {}): CountdownItem 
     useSolar: true,
     moods: [],
     ...args,
+  });
+}
+
+/** A notebook with the fifth icon and the second cover unless told otherwise. */
+export function notebook(name: string, backgroundPath = 'assets/daylogo/背景2.png'): ClassItem {
+  return new ClassItem({
+    id: `n${++seq}`,
+    name,
+    iconPath: 'assets/daylogo/Frame-5.png',
+    backgroundPath,
   });
 }

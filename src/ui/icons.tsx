@@ -1,4 +1,5 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { palette } from './theme';
 
 export type IconName =
   'back' | 'arrowDown' | 'chevronRight' | 'menu' | 'gridView' | 'add' | 'check' | 'close' | 'clock';
@@ -52,7 +53,7 @@ function shape(name: IconName, color: string) {
       return (
         <>
           <Circle cx={12} cy={12} r={10} fill={color} />
-          <Path d="M12 7v5.2l3.4 2" stroke="#FFFFFF" strokeWidth={2} {...STROKE} />
+          <Path d="M12 7v5.2l3.4 2" stroke={palette.white} strokeWidth={2} {...STROKE} />
         </>
       );
   }

@@ -1,45 +1,111 @@
-import { kAppColor } from './color';
+// Every colour and text size the app draws with. Lint keeps colour literals out of other files.
 
-export { kAppColor };
+const HEX = /^(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+
+/**
+ * Parses "#RRGGBB" / "#AARRGGBB" (the "#" is optional) into a CSS colour React Native draws.
+ * Anything else is white.
+ */
+export function kAppColor(text: string): string {
+  const hex = text.startsWith('#') ? text.slice(1) : text;
+  if (!HEX.test(hex)) return '#FFFFFF';
+  if (hex.length === 6) return `#${hex.toUpperCase()}`;
+  // React Native wants the alpha last.
+  return `#${hex.slice(2).toUpperCase()}${hex.slice(0, 2).toUpperCase()}`;
+}
 
 export const kAppThemeColor = kAppColor('#165DFF');
 export const kAppMainColor = kAppColor('#6D4EFA');
+/** Main text. */
 export const kAppTextColor = kAppColor('#333333');
+/** Secondary text; also the grey buttons' labels. */
 export const kAppSubTextColor = kAppColor('#666666');
+/** Hints, placeholders, dates and other quiet text. */
 export const kAppSub2TextColor = kAppColor('#999999');
 export const kAppBcgColor = kAppColor('#F8F8F8');
 
-/** The palette of the countdown screens. */
+/** The colours of the screens, by what they are used for; one name per value. */
 export const palette = {
+  /** The green of buttons, links and selections. */
   accent: '#6B7C52',
-  accentDark: '#5E8F3D',
+  /** A green tick on white. */
+  accentStrong: '#5E8F3D',
+  /** A chosen segment's fill. */
   accentSoft: '#C7E0A1',
+  /** The selected tab and soft green hints. */
+  accentMuted: '#7C8B60',
+  /** The band of the wheel pickers' chosen row. */
+  wheelBand: 'rgba(199,224,161,0.25)',
   newYearCard: '#DCE5C4',
-  tabActive: '#7C8B60',
+  gradientTop: '#C6DC9B',
   tabInactive: '#94A3B8',
   tabActiveFill: '#EDEDEC',
   switchOn: '#9EB96D',
-  switchOff: '#C0C0C0',
+  /** A switch that is off, and the grey circle of a close button. */
+  controlOff: '#C0C0C0',
+  /** The custom tile of the theme sheet. */
+  customTile: '#D9D9D9',
+  /** Day counts ahead (list and grid). */
   future: '#2F7BFF',
+  /** Day counts past (list and grid). */
   past: '#FF8A3A',
+  /** Day counts ahead on the detail and diary pages. */
   detailFuture: '#3D7BFF',
-  detailPast: '#FFA94F',
-  orange: '#FFA94F',
-  pin: '#18C3B3',
-  danger: '#F96C6C',
-  red: '#E53935',
+  /** Day counts past on the detail and diary pages; the edit action and the layout button. */
+  warm: '#FFA94F',
+  pinAction: '#18C3B3',
+  deleteAction: '#F96C6C',
+  /** The text of a destructive button in a dialog. */
+  destructive: '#E53935',
+  /** The text of the permission prompt's "授权". */
+  grantAction: '#1D2088',
+  /** Notebook names in the notebook list. */
+  listText: '#1A1A1A',
+  showIdFill: '#EEEEEE',
   white: '#FFFFFF',
   black: '#000000',
-  line: '#EDEDED',
-  lightGrey: '#F5F5F5',
-  pageGrey: '#F5F5F5',
-  violetGrey: '#F2F1F5',
-  gradientTop: '#C6DC9B',
+  divider: '#EDEDED',
+  /** Grey pages, light fills and the grey buttons. */
+  page: '#F5F5F5',
+  /** The diary pages and the middle of the tab gradient. */
+  pageViolet: '#F2F1F5',
   transparent: 'transparent',
+  /** Behind dialogs and sheets. */
+  dialogBarrier: 'rgba(0,0,0,0.5)',
+  /** Behind the blocking loading indicator. */
+  loadingBarrier: 'rgba(0,0,0,0.2)',
+  loadingBox: 'rgba(0,0,0,0.7)',
+  toast: 'rgba(0,0,0,0.78)',
+  snackBar: 'rgba(33,33,33,0.92)',
+  /** Under a notebook's name on its cover. */
+  coverScrimTop: 'rgba(0,0,0,0)',
+  coverScrimBottom: 'rgba(0,0,0,0.3)',
+  coverNameShadow: 'rgba(0,0,0,0.35)',
 } as const;
+
+/** The three blues of the gradient button. */
+export const buttonGradient = ['#2071BA', '#1F2CFB', '#3589F4'] as const;
 
 /** The top-down page gradient of the tab pages. */
 export const pageGradient = {
-  colors: [palette.gradientTop, palette.violetGrey, palette.pageGrey] as const,
+  colors: [palette.gradientTop, palette.pageViolet, palette.page] as const,
   locations: [0, 0.2, 1] as const,
 };
+
+/** Text sizes in design units (scaled by `sp`), from the quietest caption to the day counts. */
+export const textSize = {
+  micro: 10,
+  tiny: 11,
+  caption: 12,
+  small: 13,
+  body: 14,
+  bodyLarge: 15,
+  title: 16,
+  emphasis: 17,
+  heading: 18,
+  headline: 20,
+  display: 22,
+  figure: 28,
+  figureLarge: 40,
+  figureHuge: 72,
+} as const;

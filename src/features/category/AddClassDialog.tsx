@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -76,10 +76,12 @@ function Label({ text }: { text: string }) {
   );
 }
 
-/** Creates a notebook, or edits the one it was opened with. A full page despite its name. */
+/**
+ * Creates a notebook, or edits the stored one named by `classId`. A full page despite its name.
+ * An edit whose notebook is gone closes at once.
+ */
 export function AddClassDialog() {
   const params = usePageParams<'/AddClassDialog'>();
-  const editing = params?.item;
   const index = params?.index;
   const close = usePageClose<'/AddClassDialog'>();
   const gate = useRewardGate('分类-添加-保存');
@@ -87,6 +89,15 @@ export function AddClassDialog() {
   const [logic] = useState(() =>
     controllers.putIfAbsent(ClassLogic, () => new ClassLogic(), { permanent: true }),
   );
+  const [editing] = useState(() =>
+    params?.classId === undefined
+      ? undefined
+      : logic.classes.find((item) => item.id === params.classId),
+  );
+  const gone = params?.classId !== undefined && editing === undefined;
+  useEffect(() => {
+    if (gone) close();
+  }, [gone, close]);
 
   const [name, setName] = useState(editing?.name ?? '');
   const [iconPath, setIconPath] = useState<string>(editing?.iconPath ?? ICONS[0]);
@@ -129,6 +140,7 @@ export function AddClassDialog() {
   const coverWidth = cellWidth(4);
   const coverHeight = (coverWidth * 5) / 4;
   const pickedCover = tile === 0 ? backgroundPath : undefined;
+  if (gone) return null;
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <PageStatusBar icons="dark" />
@@ -221,7 +233,7 @@ export function AddClassDialog() {
                 width: coverWidth,
                 height: coverHeight,
                 borderRadius: r(8),
-                borderColor: tile === 0 ? palette.accent : palette.line,
+                borderColor: tile === 0 ? palette.accent : palette.divider,
               },
             ]}
           >
@@ -293,7 +305,7 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', left: 0 },
   title: { fontWeight: '700', color: kAppTextColor },
   label: { fontWeight: '500', color: kAppTextColor },
-  input: { borderWidth: 1, borderColor: palette.line, color: kAppTextColor },
+  input: { borderWidth: 1, borderColor: palette.divider, color: kAppTextColor },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   iconBox: { borderWidth: 2, padding: 2 },
   fill: { width: '100%', height: '100%' },
@@ -309,7 +321,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    backgroundColor: palette.lightGrey,
+    backgroundColor: palette.page,
   },
   customSign: { alignItems: 'center' },
   coverTile: { borderWidth: 2 },

@@ -72,7 +72,7 @@ export const CategorySelectorPage = observer(function CategorySelectorPage() {
               <Icon
                 name="check"
                 size={w(20)}
-                color={palette.accentDark}
+                color={palette.accentStrong}
                 testID={`category-check-${index}`}
               />
             ) : null}
@@ -95,7 +95,7 @@ export const CategorySelectorPage = observer(function CategorySelectorPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageGrey },
+  page: { flex: 1, backgroundColor: palette.page },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white },
   name: { flex: 1, color: kAppTextColor },
   add: {

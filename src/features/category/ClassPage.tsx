@@ -8,7 +8,7 @@ import { controllers } from '../../lib/controllers';
 import { h, r, sp, w } from '../../ui/scale';
 import { PageStatusBar } from '../../ui/statusBar';
 import { AppText } from '../../ui/text';
-import { kAppTextColor, pageGradient, palette } from '../../ui/theme';
+import { kAppSub2TextColor, kAppTextColor, pageGradient, palette } from '../../ui/theme';
 import { HomeLogic } from '../../stores/HomeLogic';
 import { ClassLogic } from '../../stores/ClassLogic';
 import { ClassGrid } from './tab/ClassGrid';
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   card: {
     backgroundColor: palette.white,
-    shadowColor: '#999999',
+    shadowColor: kAppSub2TextColor,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

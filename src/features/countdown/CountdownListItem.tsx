@@ -79,7 +79,7 @@ export const CountdownListItem = observer(function CountdownListItem({
   };
   const onEdit = async () => {
     close();
-    const edited = await Nav.push('/NewCountdownPage', { item });
+    const edited = await Nav.push('/NewCountdownPage', { countdownId: item.id });
     if (edited) logic.updateItem(edited);
   };
   const onDelete = async () => {
@@ -96,16 +96,16 @@ export const CountdownListItem = observer(function CountdownListItem({
   return (
     <View style={{ height: h(LIST_ROW_UNITS) }} testID={`countdown-row-${item.id}`}>
       <Animated.View style={[styles.actions, { opacity: backOpacity }]}>
-        <ActionButton label="置顶" color={palette.pin} width={actionWidth} onPress={onPin} />
+        <ActionButton label="置顶" color={palette.pinAction} width={actionWidth} onPress={onPin} />
         <ActionButton
           label="编辑"
-          color={palette.orange}
+          color={palette.warm}
           width={actionWidth}
           onPress={() => void onEdit()}
         />
         <ActionButton
           label="删除"
-          color={palette.danger}
+          color={palette.deleteAction}
           width={actionWidth}
           onPress={() => void onDelete()}
           rounded

@@ -87,7 +87,7 @@ export const HomePage = observer(function HomePage() {
             onPress={onToggleLayout}
             style={styles.layoutButton}
           >
-            <Icon name={logic.isGrid ? 'menu' : 'gridView'} size={32} color={palette.orange} />
+            <Icon name={logic.isGrid ? 'menu' : 'gridView'} size={32} color={palette.warm} />
           </Pressable>
         </View>
         <NewYearCard />

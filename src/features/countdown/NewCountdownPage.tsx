@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -9,8 +8,6 @@ import { MyAdFeedView } from '../../ads/MyAdFeedView';
 import { useRewardGate } from '../../ads/rewardGate';
 import { controllers } from '../../lib/controllers';
 import { _formatDate } from '../../lib/dateText';
-import { LocalDateTime, solarMonthDays } from '../../lib/localDateTime';
-import { isLunarDate, lunarMonthDays } from '../../lib/lunar';
 import { Nav } from '../../navigation/nav';
 import { usePageClose, usePageParams } from '../../navigation/pageHooks';
 import { MyAppBar } from '../../ui/controls/MyAppBar';
@@ -21,116 +18,22 @@ import { h, r, sp, w } from '../../ui/scale';
 import { AppText, AppTextInput } from '../../ui/text';
 import { kAppSub2TextColor, kAppTextColor, palette } from '../../ui/theme';
 import { ClassLogic } from '../../stores/ClassLogic';
-import { CountdownItem, MoodRecord } from '../../stores/CountdownItem';
-import { ALL_CATEGORY } from '../../stores/HomeLogic';
+import { CountdownForm, LUNAR_RESET_TOAST, REPEAT_TYPES } from './CountdownForm';
+import { useCountdown, useHomeLogic } from './detail/useCountdown';
 import { weekdayLabel } from './home/weekdayLabel';
 import { ButtonPair } from './pickers/ButtonPair';
 import { _showLunarPicker, _showRemindPicker, _showSolarPicker } from './pickers/showPickers';
 
-export const REPEAT_TYPES = ['每年', '每月', '每周'] as const;
-export const UNTITLED = '未命名纪念日';
-export const LUNAR_RESET_TOAST = '农历没有31或29，已为您重置日期';
-
 /**
- * The numbers with the day brought within the month of the calendar that reads them, so that a
- * date the editor sets by itself is always a real day (a lunar 5-31 becomes the month's last day,
- * a solar 2-30 the last of February).
+ * Creates a countdown, or edits the stored one named by `countdownId`; closes with the finished
+ * record. An edit whose record is gone closes at once.
  */
-export function fitToCalendar(date: LocalDateTime, useSolar: boolean): LocalDateTime {
-  const last = useSolar
-    ? solarMonthDays(date.year, date.month)
-    : lunarMonthDays(date.year, date.month) || date.day;
-  return date.day > last ? date.withDate(date.year, date.month, last) : date;
-}
-
-/** The editor's state: defaults for a new countdown, or a copy of the edited one. */
-export class CountdownForm {
-  title: string;
-  targetDate: LocalDateTime;
-  useSolar: boolean;
-  repeatType: string;
-  remindType: string;
-  category: string;
-  top: boolean;
-  hasEndDate: boolean;
-  includeStart: boolean;
-  recordMoment: boolean;
-  moreOpen = false;
-
-  constructor(
-    readonly editing?: CountdownItem,
-    now: LocalDateTime = LocalDateTime.now(),
-  ) {
-    this.title = editing?.title ?? '';
-    this.targetDate = editing?.targetDate ?? now;
-    this.useSolar = editing?.useSolar ?? true;
-    this.repeatType = editing?.repeatType ?? '每年';
-    this.remindType = editing?.remindType ?? '不提醒';
-    this.category = editing?.category ?? ALL_CATEGORY;
-    this.top = editing?.top ?? true;
-    this.hasEndDate = editing?.hasEndDate ?? true;
-    this.includeStart = editing?.includeStart ?? true;
-    this.recordMoment = editing?.recordMoment ?? false;
-    makeAutoObservable<CountdownForm, 'editing'>(this, { editing: false });
-  }
-
-  set<K extends 'title' | 'targetDate' | 'repeatType' | 'remindType' | 'category'>(
-    key: K,
-    value: CountdownForm[K],
-  ): void {
-    (this as CountdownForm)[key] = value;
-  }
-
-  setSwitch(key: 'top' | 'hasEndDate' | 'includeStart' | 'recordMoment', value: boolean): void {
-    this[key] = value;
-  }
-
-  setMoreOpen(open: boolean): void {
-    this.moreOpen = open;
-  }
-
-  /**
-   * Turns the calendar; the numbers stay. Numbers that are no lunar date are reset to now (true
-   * is returned, the page tells the user).
-   */
-  setCalendar(useSolar: boolean, now: LocalDateTime = LocalDateTime.now()): boolean {
-    this.useSolar = useSolar;
-    const { year, month, day } = this.targetDate;
-    const reset = !isLunarDate(year, month, day);
-    this.targetDate = fitToCalendar(reset ? now : this.targetDate, useSolar);
-    return reset;
-  }
-
-  /** The finished record; an edit keeps its id, notes, theme and cover. */
-  build(now: LocalDateTime = LocalDateTime.now()): CountdownItem {
-    const title = this.title.trim() || UNTITLED;
-    const moods = [...(this.editing?.moods ?? [])];
-    if (this.recordMoment)
-      moods.push(new MoodRecord({ time: now, content: `今天创建了「${title}」倒计时` }));
-    return new CountdownItem({
-      id: this.editing?.id,
-      title,
-      targetDate: this.targetDate,
-      category: this.category,
-      repeatType: this.repeatType,
-      remindType: this.remindType,
-      top: this.top,
-      hasEndDate: this.hasEndDate,
-      includeStart: this.includeStart,
-      recordMoment: this.recordMoment,
-      useSolar: this.useSolar,
-      themeIndex: this.editing?.themeIndex ?? 1,
-      customImagePath: this.editing?.customImagePath,
-      moods,
-    });
-  }
-}
-
-/** Creates a countdown, or edits the one given as `item`; closes with the finished record. */
 export const NewCountdownPage = observer(function NewCountdownPage() {
   const params = usePageParams<'/NewCountdownPage'>();
   const close = usePageClose<'/NewCountdownPage'>();
-  const [form] = useState(() => new CountdownForm(params?.item));
+  const home = useHomeLogic();
+  const record = useCountdown(home, params?.countdownId);
+  const [form] = useState(() => new CountdownForm(record));
   const gate = useRewardGate('倒计时事件-保存');
   const insets = useSafeAreaInsets();
   const editing = form.editing !== undefined;
@@ -166,6 +69,7 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
     gate.run(() => close(form.build()));
   };
 
+  if (params?.countdownId !== undefined && !editing) return null;
   return (
     <View style={styles.page}>
       <MyAppBar title={editing ? '编辑' : '新建'} />
@@ -384,18 +288,23 @@ function SwitchRow({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageGrey },
+  page: { flex: 1, backgroundColor: palette.page },
   card: { backgroundColor: palette.white },
   input: { color: kAppTextColor, padding: 0, borderWidth: 0 },
   caption: { color: kAppSub2TextColor },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   value: { color: kAppTextColor, fontWeight: '500' },
-  segment: { flexDirection: 'row', overflow: 'hidden', borderWidth: 1, borderColor: palette.line },
+  segment: {
+    flexDirection: 'row',
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: palette.divider,
+  },
   segmentCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   segmentOn: { backgroundColor: palette.accentSoft },
   segmentOff: { backgroundColor: palette.white },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
   label: { color: kAppTextColor },
   shrink: { flexShrink: 1 },
   rowValue: { color: kAppSub2TextColor },

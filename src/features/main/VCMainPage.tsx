@@ -6,12 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ShowIdLabel } from '../../ads/ShowIdLabel';
 import { controllers } from '../../lib/controllers';
 import { useBackKey } from '../../navigation/pageHooks';
-import { DialogUtils } from '../../navigation/DialogUtils';
 import { PageStatusBar, StatusBarActive } from '../../ui/statusBar';
 import { h, w } from '../../ui/scale';
 import { tabIcon } from '../../ui/tabIcons';
 import { AppText } from '../../ui/text';
 import { palette } from '../../ui/theme';
+import { showBack } from './ExitDialog';
 import { VCMainLogic, type MainFrameCalls } from './VCMainLogic';
 
 export interface VCMainPageProps {
@@ -26,7 +26,7 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: VCMainLogic })
     <View style={[styles.bar, { marginBottom: w(10) + insets.bottom, marginHorizontal: w(10) }]}>
       {logic.naviList.map((tab, index) => {
         const selected = logic.selectedIndex === index;
-        const color = selected ? palette.tabActive : palette.tabInactive;
+        const color = selected ? palette.accentMuted : palette.tabInactive;
         return (
           <Pressable
             key={tab.label}
@@ -93,7 +93,7 @@ export function VCMainPage({ tabs, calls }: VCMainPageProps) {
   // The back key asks before leaving; the frame itself never closes through it.
   useBackKey(
     useCallback(() => {
-      void DialogUtils.showBack();
+      void showBack();
       return true;
     }, []),
   );
@@ -111,14 +111,14 @@ export function VCMainPage({ tabs, calls }: VCMainPageProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: palette.pageGrey },
+  frame: { flex: 1, backgroundColor: palette.page },
   pages: { flex: 1 },
   showId: { position: 'absolute' },
   bar: {
     flexDirection: 'row',
     backgroundColor: palette.white,
     borderRadius: 99,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.06,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 2 },

@@ -30,7 +30,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   store = new MemoryStore();
-  SpUtils.useBackend(store);
+  SpUtils.replaceBackend(store);
   library = new FakePhotoLibrary();
   setPhotoLibrary(library);
   render(

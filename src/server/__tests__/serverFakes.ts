@@ -100,8 +100,7 @@ export function fakeHost(answers: HostAnswers = {}): MethodCall[] {
 /** A fresh settings store, and no configuration in memory. */
 export function freshStore(initial: Record<string, StoredValue> = {}): MemoryStore {
   const store = new MemoryStore(initial);
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- not a hook, just named like one
-  SpUtils.useBackend(store);
+  SpUtils.replaceBackend(store);
   UserSp.instance.data = undefined;
   return store;
 }

@@ -7,7 +7,7 @@ describe('SpUtils', () => {
 
   beforeEach(() => {
     store = new MemoryStore();
-    sp = SpUtils.useBackend(store);
+    sp = SpUtils.replaceBackend(store);
   });
 
   it('serves the store put behind instance', () => {
@@ -48,7 +48,7 @@ describe('SpUtils', () => {
 
   it('gives defaults and false while the store cannot be opened, and retries later', async () => {
     let attempts = 0;
-    const flaky = SpUtils.useBackend(async () => {
+    const flaky = SpUtils.replaceBackend(async () => {
       attempts += 1;
       if (attempts === 1) throw new Error('no disk');
       return store;
@@ -61,7 +61,7 @@ describe('SpUtils', () => {
   });
 
   it('gives the default when a read fails', async () => {
-    const broken = SpUtils.useBackend({
+    const broken = SpUtils.replaceBackend({
       read: () => Promise.reject(new Error('io')),
       write: () => Promise.resolve(),
     });

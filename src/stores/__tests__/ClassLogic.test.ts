@@ -25,7 +25,7 @@ const stored = () =>
 
 beforeEach(() => {
   store = new MemoryStore();
-  SpUtils.useBackend(store);
+  SpUtils.replaceBackend(store);
 });
 
 afterEach(() => controllers.reset());

@@ -44,7 +44,7 @@ const stored = () => JSON.parse(store.values.get('countdown_items') as string) a
 
 beforeEach(() => {
   store = new MemoryStore();
-  SpUtils.useBackend(store);
+  SpUtils.replaceBackend(store);
   jest.mocked(consoleLine).mockClear();
 });
 

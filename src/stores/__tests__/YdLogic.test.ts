@@ -7,7 +7,7 @@ let store: MemoryStore;
 
 beforeEach(() => {
   store = new MemoryStore();
-  SpUtils.useBackend(store);
+  SpUtils.replaceBackend(store);
 });
 
 afterEach(() => controllers.reset());

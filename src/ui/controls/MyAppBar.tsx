@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../icons';
 import { PageStatusBar } from '../statusBar';
 import { AppText } from '../text';
-import { kAppTextColor } from '../theme';
+import { kAppTextColor, palette } from '../theme';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -20,7 +20,7 @@ export interface MyAppBarProps {
 }
 
 /** White title bar with a back arrow; the back arrow closes the keyboard, then the page. */
-export function MyAppBar({ title, backgroundColor = '#FFFFFF' }: MyAppBarProps) {
+export function MyAppBar({ title, backgroundColor = palette.white }: MyAppBarProps) {
   const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();
   const onBack = () => {

@@ -27,7 +27,7 @@ export function TextSwitch({ value, onChanged, onLabel, offLabel, testID }: Text
     }).start();
   }, [fill, value]);
   const [backgroundColor] = useState(() =>
-    fill.interpolate({ inputRange: [0, 1], outputRange: [palette.switchOff, palette.switchOn] }),
+    fill.interpolate({ inputRange: [0, 1], outputRange: [palette.controlOff, palette.switchOn] }),
   );
 
   return (
@@ -65,6 +65,6 @@ export function TextSwitch({ value, onChanged, onLabel, offLabel, testID }: Text
 
 const styles = StyleSheet.create({
   pill: { alignItems: 'center', justifyContent: 'space-between' },
-  label: { color: '#FFFFFF' },
-  knob: { backgroundColor: '#FFFFFF' },
+  label: { color: palette.white },
+  knob: { backgroundColor: palette.white },
 });

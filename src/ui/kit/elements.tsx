@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type DimensionValue, type ViewStyle } from
 
 import { AppText } from '../text';
 import { alignmentStyle, marginStyle, paddingStyle, type Alignment, type Insets } from './insets';
+import { palette } from '../theme';
 
 export class UnsupportedError extends Error {
   constructor(message: string) {
@@ -245,7 +246,7 @@ export function UIImage({ image, ...box }: UIImageProps) {
 /** A white card with corner radius 12 around `children`. */
 export function FBgColor({ children }: { children: ReactNode }) {
   return (
-    <View style={{ backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}>
+    <View style={{ backgroundColor: palette.white, borderRadius: 12, overflow: 'hidden' }}>
       {children}
     </View>
   );

@@ -1,9 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { noSdkBehaviour, setAdBehaviour } from '../../../ads/adBehaviour';
 import { AdsUtils } from '../../../ads/AdsUtils';
-import { adSwitch } from '../../../ads/adSwitch';
-import { EventBusUtils } from '../../../lib/eventBus';
 import { Nav } from '../../../navigation/nav';
 import { overlay } from '../../../ui/overlay';
 import { setPhotoLibrary } from '../../../platform/gallery/photoLibrary';
@@ -16,6 +13,7 @@ import {
   resetCategoryPages,
   storedClasses,
 } from './categoryPages';
+import { FakeAds } from '../../../testing/fakeAds';
 
 const PICKED = 'file:///gallery/cover.jpg';
 let library: FakePhotoLibrary;
@@ -28,15 +26,12 @@ beforeEach(() => {
 
 afterEach(() => {
   setPhotoLibrary();
-  setAdBehaviour(noSdkBehaviour);
-  adSwitch.isOpenAds = false;
-  EventBusUtils.jlspSucceedOff();
   resetCategoryPages();
 });
 
 async function openDialog(item?: ClassItem, index?: number) {
   await act(async () => {
-    void Nav.push('/AddClassDialog', item ? { item, index } : undefined);
+    void Nav.push('/AddClassDialog', item ? { classId: item.id, index } : undefined);
   });
 }
 
@@ -114,23 +109,16 @@ describe('creating a notebook', () => {
   });
 
   it('with ads on, stores nothing until the reward video ends, then once', async () => {
-    adSwitch.isOpenAds = true;
-    const shown: string[] = [];
-    setAdBehaviour({
-      ...noSdkBehaviour,
-      showLoadedRewardVideoAd: async (scene) => {
-        shown.push(scene);
-      },
-    });
+    const ads = new FakeAds().install();
     const pages = await renderCategoryPages();
     await openDialog();
     fireEvent.changeText(screen.getByTestId('class-name-input'), '旅行');
     await press('class-save');
     await press('class-save');
-    expect(shown).toEqual(['分类-添加-保存', '分类-添加-保存']);
+    expect(ads.rewardVideos).toEqual(['分类-添加-保存', '分类-添加-保存']);
     expect(Nav.currentRouteName()).toBe('/AddClassDialog');
     expect(pages.classLogic.classes.map((item) => item.name)).not.toContain('旅行');
-    await act(async () => EventBusUtils.jlspSucceedEmit());
+    await act(async () => ads.endRewardVideo());
     expect(pages.classLogic.classes.filter((item) => item.name === '旅行')).toHaveLength(1);
     expect(Nav.currentRouteName()).toBe('/ClassTab');
   });

@@ -1,16 +1,15 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { controllers } from '../../../lib/controllers';
-import { AppNavigator } from '../../../navigation/AppNavigator';
-import { MemoryStore } from '../../../storage/backends/MemoryStore';
 import { Keys } from '../../../storage/keys';
-import { SpUtils } from '../../../storage/SpUtils';
-import type { CountdownItem } from '../../../stores/CountdownItem';
-import { HomeLogic } from '../../../stores/HomeLogic';
-import { AddClassDialog } from '../AddClassDialog';
-import { CategorySelectorPage } from '../CategorySelectorPage';
 import { ClassItem } from '../../../stores/ClassItem';
 import { ClassLogic } from '../../../stores/ClassLogic';
+import type { CountdownItem } from '../../../stores/CountdownItem';
+import { HomeLogic } from '../../../stores/HomeLogic';
+import { endPageTest, renderRoutes, startPageTest } from '../../../testing/app';
+import { memoryStore, storedList, type MemoryStore } from '../../../testing/store';
+import { AddClassDialog } from '../AddClassDialog';
+import { CategorySelectorPage } from '../CategorySelectorPage';
 import { ClassPage } from '../ClassPage';
 
 declare module '../../../navigation/routes' {
@@ -19,18 +18,7 @@ declare module '../../../navigation/routes' {
   }
 }
 
-export { countdown, dayFromToday } from '../../../testing/records';
-
-let seq = 0;
-
-export function notebook(name: string, backgroundPath = 'assets/daylogo/背景2.png'): ClassItem {
-  return new ClassItem({
-    id: `n${++seq}`,
-    name,
-    iconPath: 'assets/daylogo/Frame-5.png',
-    backgroundPath,
-  });
-}
+export { countdown, dayFromToday, notebook } from '../../../testing/records';
 
 export interface CategoryPages {
   store: MemoryStore;
@@ -52,28 +40,23 @@ export async function renderCategoryPages({
   /** False leaves registering the notebook store to the pages. */
   registerClasses?: boolean;
 } = {}): Promise<CategoryPages> {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const store = new MemoryStore({
+  const store = memoryStore({
     [Keys.countdownItems]: JSON.stringify(countdowns.map((item) => item.toJson())),
     ...(classes && { [Keys.classItems]: JSON.stringify(classes.map((item) => item.toJson())) }),
   });
   const home = await act(async () => {
-    SpUtils.useBackend(store);
     const logic = controllers.put(new HomeLogic(), { permanent: true });
     if (registerClasses) controllers.put(new ClassLogic(), { permanent: true });
     await logic.loaded;
     return logic;
   });
-  render(
-    <AppNavigator
-      initialRoute="/ClassTab"
-      pages={[
-        { name: '/ClassTab', component: ClassPage },
-        { name: '/CategorySelectorPage', component: CategorySelectorPage },
-        { name: '/AddClassDialog', component: AddClassDialog },
-      ]}
-    />,
-  );
+  await renderRoutes({
+    pages: [
+      { name: '/ClassTab', component: ClassPage },
+      { name: '/CategorySelectorPage', component: CategorySelectorPage },
+      { name: '/AddClassDialog', component: AddClassDialog },
+    ],
+  });
   const classLogic = controllers.find(ClassLogic);
   await act(async () => {
     await classLogic.loaded;
@@ -84,17 +67,8 @@ export async function renderCategoryPages({
 /** Stored notebooks, as the settings store holds them now. */
 export async function storedClasses(pages: CategoryPages): Promise<Record<string, string>[]> {
   await pages.classLogic.whenSaved();
-  return JSON.parse(pages.store.values.get(Keys.classItems) as string) as Record<string, string>[];
+  return storedList<Record<string, string>>(pages.store, Keys.classItems) ?? [];
 }
 
-/** Fake timers keep the dialogs' fades and the toast's timer inside the test. */
-export function fakeCategoryPageTimers(): void {
-  jest.useFakeTimers();
-}
-
-export function resetCategoryPages(): void {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  controllers.reset();
-  jest.restoreAllMocks();
-}
+export const fakeCategoryPageTimers = () => startPageTest();
+export const resetCategoryPages = endPageTest;

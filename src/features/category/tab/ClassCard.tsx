@@ -7,7 +7,7 @@ import { palette } from '../../../ui/theme';
 import type { ClassItem } from '../../../stores/ClassItem';
 import { NotebookPicture } from './NotebookPicture';
 
-const SCRIM = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.3)'] as const;
+const SCRIM = [palette.coverScrimTop, palette.coverScrimBottom] as const;
 
 /** A notebook's cover with its name; only shows, the list below is where notebooks are edited. */
 export function ClassCard({
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   card: {
     overflow: 'hidden',
     justifyContent: 'flex-end',
-    backgroundColor: palette.lightGrey,
+    backgroundColor: palette.page,
   },
   // A size of its own: on web a picture otherwise takes the size of its file.
   cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     color: palette.white,
     fontWeight: '500',
     textAlign: 'center',
-    textShadowColor: 'rgba(0,0,0,0.35)',
+    textShadowColor: palette.coverNameShadow,
     textShadowRadius: 2,
     textShadowOffset: { width: 0, height: 1 },
   },

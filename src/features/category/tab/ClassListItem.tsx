@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { controllers } from '../../../lib/controllers';
+import { DialogUtils } from '../../../navigation/DialogUtils';
 import { Nav } from '../../../navigation/nav';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
@@ -9,7 +10,6 @@ import type { CountdownItem } from '../../../stores/CountdownItem';
 import type { ClassItem } from '../../../stores/ClassItem';
 import { ClassLogic } from '../../../stores/ClassLogic';
 import { getCountdownText } from './classSummary';
-import { DeleteClassDialog } from './DeleteClassDialog';
 
 export interface ClassListItemProps {
   name: string;
@@ -23,13 +23,11 @@ export interface ClassListItemProps {
 }
 
 function showDeleteDialog(item: ClassItem): void {
-  void Nav.showDialog((close) => (
-    <DeleteClassDialog
-      name={item.name}
-      onConfirm={() => controllers.find(ClassLogic).removeClass(item.id)}
-      close={() => close()}
-    />
-  ));
+  void DialogUtils.confirmDelete({
+    message: `确定要删除分类 "${item.name}" 吗？`,
+    deleteLabel: '确定',
+    onDelete: () => controllers.find(ClassLogic).removeClass(item.id),
+  });
 }
 
 /** One row of the notebook list: tap edits the notebook, a long press deletes it. */
@@ -39,7 +37,9 @@ export function ClassListItem({ name, count, featured, item, index, testID }: Cl
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPress={item ? () => void Nav.push('/AddClassDialog', { item, index }) : undefined}
+      onPress={
+        item ? () => void Nav.push('/AddClassDialog', { classId: item.id, index }) : undefined
+      }
       onLongPress={item ? () => showDeleteDialog(item) : undefined}
       style={[
         styles.row,
@@ -72,7 +72,7 @@ export function ClassListItem({ name, count, featured, item, index, testID }: Cl
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white },
-  name: { color: '#1A1A1A' },
+  name: { color: palette.listText },
   badge: { backgroundColor: palette.accent, alignItems: 'center', justifyContent: 'center' },
   count: { color: palette.white, fontWeight: '700' },
   featured: { flex: 1, textAlign: 'right', color: kAppSub2TextColor },

@@ -1,14 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { noSdkBehaviour, setAdBehaviour } from '../../../ads/adBehaviour';
-import { adSwitch } from '../../../ads/adSwitch';
 import { AdsUtils } from '../../../ads/AdsUtils';
-import { EventBusUtils } from '../../../lib/eventBus';
 import { LocalDateTime } from '../../../lib/localDateTime';
 import { Nav } from '../../../navigation/nav';
 import { WHEEL_ITEM_UNITS } from '../../../ui/controls/WheelPicker';
 import { overlay } from '../../../ui/overlay';
-import { AppText } from '../../../ui/text';
 import { h } from '../../../ui/scale';
 import { CountdownItem, MoodRecord } from '../../../stores/CountdownItem';
 import {
@@ -19,39 +15,21 @@ import {
   startHomeTest,
   toastText,
 } from './homePages';
+import { FakeAds } from '../../../testing/fakeAds';
 
 const NOW = new Date(2025, 2, 10, 9, 30);
 const NOW_LOCAL = new LocalDateTime(2025, 3, 10, 9, 30);
 
-afterEach(() => {
-  setAdBehaviour(noSdkBehaviour);
-  adSwitch.isOpenAds = false;
-  EventBusUtils.jlspSucceedOff();
-  endHomeTest();
-});
-
-/** Ads on: feed slots show their scene; reward videos end only when the test says so. */
-function adsOn(): { videos: string[] } {
-  const videos: string[] = [];
-  adSwitch.isOpenAds = true;
-  setAdBehaviour({
-    ...noSdkBehaviour,
-    showLoadedRewardVideoAd: async (scene) => {
-      videos.push(scene);
-    },
-    requestFeedAd: async (scene) => <AppText testID={`feed:${scene}`}>ad</AppText>,
-  });
-  return { videos };
-}
+afterEach(endHomeTest);
 
 /** Opens the editor (on `item` when given); `result` settles when it closes. */
 async function openEditor(item?: CountdownItem, now: Date = NOW) {
   startHomeTest(now);
-  await homeStore([]);
+  await homeStore(item ? [item] : []);
   await renderHome();
   let result!: Promise<CountdownItem | undefined>;
   await act(async () => {
-    result = Nav.push('/NewCountdownPage', item ? { item } : undefined);
+    result = Nav.push('/NewCountdownPage', item ? { countdownId: item.id } : undefined);
   });
   return { result };
 }
@@ -189,7 +167,7 @@ describe('with ads on', () => {
     { mode: 'create', item: undefined, shown: '添加倒计时事件-添加', absent: '倒计时事件-编辑' },
     { mode: 'edit', item: countdown(), shown: '倒计时事件-编辑', absent: '添加倒计时事件-添加' },
   ])('$mode mode shows the feed slot "$shown" only', async ({ item, shown, absent }) => {
-    adsOn();
+    new FakeAds().install();
     await openEditor(item);
     // Slots ask after the first frame.
     await act(async () => jest.runOnlyPendingTimers());
@@ -198,7 +176,7 @@ describe('with ads on', () => {
   });
 
   it('saves once when the reward video ends, however often "保存" was pressed', async () => {
-    const { videos } = adsOn();
+    const ads = new FakeAds().install();
     startHomeTest(NOW);
     const home = await homeStore([]);
     await renderHome();
@@ -206,12 +184,12 @@ describe('with ads on', () => {
     typeTitle('考研');
     await press('form-save');
     await press('form-save');
-    expect(videos).toEqual(['倒计时事件-保存', '倒计时事件-保存']);
+    expect(ads.rewardVideos).toEqual(['倒计时事件-保存', '倒计时事件-保存']);
     expect(Nav.currentRouteName()).toBe('/NewCountdownPage');
     // What the page shows when the video ends is what gets saved.
     typeTitle('考研复试');
-    await act(async () => EventBusUtils.jlspSucceedEmit());
-    await act(async () => EventBusUtils.jlspSucceedEmit());
+    await act(async () => ads.endRewardVideo());
+    await act(async () => ads.endRewardVideo());
     expect(Nav.currentRouteName()).toBe('/HomeTab');
     expect(home.items.map((item) => item.title)).toEqual(['考研复试']);
   });

@@ -1,15 +1,13 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { controllers } from '../../../lib/controllers';
-import { AppNavigator } from '../../../navigation/AppNavigator';
 import { usePageClose, usePageParams } from '../../../navigation/pageHooks';
-import { MemoryStore } from '../../../storage/backends/MemoryStore';
-import { SpUtils } from '../../../storage/SpUtils';
-import { overlay } from '../../../ui/overlay';
-import { AppText } from '../../../ui/text';
 import type { CountdownItem } from '../../../stores/CountdownItem';
 import { HomeLogic } from '../../../stores/HomeLogic';
+import { endPageTest, renderRoutes, startPageTest } from '../../../testing/app';
+import { memoryStore } from '../../../testing/store';
+import { AppText } from '../../../ui/text';
 import { HomePage } from '../HomePage';
 import { NewCountdownPage } from '../NewCountdownPage';
 
@@ -20,6 +18,7 @@ declare module '../../../navigation/routes' {
 }
 
 export { countdown, dayFromToday } from '../../../testing/records';
+export { toastText } from '../../../testing/app';
 
 /** Stands in for the detail page: shows which record it was opened for. */
 function DetailStub() {
@@ -40,24 +39,13 @@ function CategorySelectorStub() {
   );
 }
 
-// Every test of these pages starts on an empty in-memory settings store.
-beforeEach(() => {
-  SpUtils.useBackend(new MemoryStore());
-});
-
-/** Fake timers from `now` on: the toast's timer and the sheets' slide stay inside the test. */
+/** An empty settings store, and fake timers from `now` on. */
 export function startHomeTest(now: Date = new Date(2025, 2, 10, 9, 30)): void {
-  jest.useFakeTimers({ now });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  memoryStore();
+  startPageTest(now);
 }
 
-export function endHomeTest(): void {
-  // Only tests that started with fake timers have timers of theirs left to run.
-  if ('clock' in setTimeout) act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  controllers.reset();
-  jest.restoreAllMocks();
-}
+export const endHomeTest = endPageTest;
 
 /** The store, loaded, holding `records` in order. */
 export async function homeStore(records: CountdownItem[]): Promise<HomeLogic> {
@@ -68,21 +56,13 @@ export async function homeStore(records: CountdownItem[]): Promise<HomeLogic> {
 }
 
 /** The home tab as the first page of the real navigator, with the editor and two stand-ins. */
-export async function renderHome(): Promise<void> {
-  render(
-    <AppNavigator
-      initialRoute="/HomeTab"
-      pages={[
-        { name: '/HomeTab', component: HomePage },
-        { name: '/NewCountdownPage', component: NewCountdownPage },
-        { name: '/CountdownDetailPage', component: DetailStub },
-        { name: '/CategorySelectorPage', component: CategorySelectorStub },
-      ]}
-    />,
-  );
-  await act(async () => {
-    await Promise.resolve();
+export function renderHome(): Promise<void> {
+  return renderRoutes({
+    pages: [
+      { name: '/HomeTab', component: HomePage },
+      { name: '/NewCountdownPage', component: NewCountdownPage },
+      { name: '/CountdownDetailPage', component: DetailStub },
+      { name: '/CategorySelectorPage', component: CategorySelectorStub },
+    ],
   });
 }
-
-export const toastText = (): string | undefined => overlay.toast?.text;

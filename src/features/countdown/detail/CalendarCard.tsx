@@ -100,6 +100,6 @@ const styles = StyleSheet.create({
   middle: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' },
   days: { fontWeight: '700', includeFontPadding: false },
   unit: { color: kAppTextColor },
-  footer: { backgroundColor: palette.lightGrey, alignItems: 'center' },
+  footer: { backgroundColor: palette.page, alignItems: 'center' },
   footerText: { color: kAppSubTextColor },
 });

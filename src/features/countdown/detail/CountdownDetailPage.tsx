@@ -84,7 +84,7 @@ export const CountdownDetailPage = observer(function CountdownDetailPage() {
 
 /** The editor's record, when it returns one, replaces the stored record. */
 async function edit(record: CountdownItem, home: HomeLogic): Promise<void> {
-  const edited = await Nav.push('/NewCountdownPage', { item: record });
+  const edited = await Nav.push('/NewCountdownPage', { countdownId: record.id });
   if (edited) home.updateItem(edited);
 }
 

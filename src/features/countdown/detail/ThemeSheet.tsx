@@ -19,7 +19,6 @@ import { THEME_TILES } from './themeImage';
 /** Sheet position of the custom picture; the presets are 0..2. */
 export const CUSTOM_POSITION = -1;
 // Dark enough for the white "+" on it.
-const CUSTOM_TILE_GREY = '#D9D9D9';
 
 export interface ThemeChoice {
   position: number;
@@ -97,7 +96,7 @@ function ThemeSheet({
             testID="theme-custom"
             width={w(66)}
             caption="自定义"
-            fill={CUSTOM_TILE_GREY}
+            fill={palette.customTile}
             chosen={position === CUSTOM_POSITION}
             onPress={() => void pickCustom()}
           >

@@ -2,7 +2,7 @@ import { palette } from '../../../ui/theme';
 
 /** Blue for today and days to come, orange for days passed. */
 export function signColor(days: number): string {
-  return days >= 0 ? palette.detailFuture : palette.detailPast;
+  return days >= 0 ? palette.detailFuture : palette.warm;
 }
 
 /** The word after a countdown's title: the detail header puts a blank before it, the diary does not. */

@@ -18,11 +18,15 @@ export function useHomeLogic(): HomeLogic {
  * the page closes itself, once, right after the draw; a store still loading is waited for first,
  * so a page opened before the list arrived does not close on it.
  */
-export function useCountdown(home: HomeLogic, countdownId: string): CountdownItem | undefined {
-  const record = home.items.find((item) => item.id === countdownId);
+export function useCountdown(
+  home: HomeLogic,
+  countdownId: string | undefined,
+): CountdownItem | undefined {
+  const record =
+    countdownId === undefined ? undefined : home.items.find((item) => item.id === countdownId);
   const close = usePageClose();
   const closed = useRef(false);
-  const missing = record === undefined;
+  const missing = countdownId !== undefined && record === undefined;
 
   useEffect(() => {
     if (!missing) return;

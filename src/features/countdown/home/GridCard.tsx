@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   word: { flexShrink: 0 },
   value: { fontWeight: '600' },
-  line: { height: 1, backgroundColor: palette.line },
+  line: { height: 1, backgroundColor: palette.divider },
   date: { color: kAppSub2TextColor },
 });

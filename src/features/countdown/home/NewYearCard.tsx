@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
   },
   heading: { color: kAppTextColor, fontWeight: '600' },
   target: { color: kAppSub2TextColor },
-  days: { color: palette.accentDark, fontWeight: '700' },
+  days: { color: palette.accentStrong, fontWeight: '700' },
 });

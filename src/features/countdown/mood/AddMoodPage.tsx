@@ -52,7 +52,7 @@ export function AddMoodPage() {
   const now = LocalDateTime.now();
   return (
     <View style={styles.page}>
-      <MyAppBar title="心情日记" backgroundColor={palette.violetGrey} />
+      <MyAppBar title="心情日记" backgroundColor={palette.pageViolet} />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={{ padding: w(16) }}
@@ -91,7 +91,7 @@ export function AddMoodPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.violetGrey },
+  page: { flex: 1, backgroundColor: palette.pageViolet },
   scroll: { flex: 1 },
   card: { backgroundColor: palette.white },
   head: { flexDirection: 'row', justifyContent: 'space-between' },

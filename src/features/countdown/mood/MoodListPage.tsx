@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyAdFeedView } from '../../../ads/MyAdFeedView';
 import { weekStr } from '../../../lib/dateText';
+import { DialogUtils } from '../../../navigation/DialogUtils';
 import { Nav } from '../../../navigation/nav';
 import { usePageParams } from '../../../navigation/pageHooks';
 import { MyAppBar } from '../../../ui/controls/MyAppBar';
@@ -13,11 +14,8 @@ import { kAppSub2TextColor, kAppTextColor, palette } from '../../../ui/theme';
 import type { CountdownItem, MoodRecord } from '../../../stores/CountdownItem';
 import { dayWord, signColor } from '../detail/daySign';
 import { useCountdown, useHomeLogic } from '../detail/useCountdown';
-import { confirmMoodDelete } from './ConfirmDeleteDialog';
 import { _formatMoodTime } from './formatMoodTime';
 import { GreenButton } from './GreenButton';
-
-const HINT_GREEN = '#7C8B60';
 
 export const EMPTY_DIARY_TEXT = '您现在还没有添加小记录，点击\n下方按钮添加小记录吧～';
 
@@ -30,11 +28,16 @@ export const MoodListPage = observer(function MoodListPage() {
   if (!record) return null;
 
   const remove = (mood: MoodRecord) =>
-    void confirmMoodDelete(() => home.deleteMood(countdownId, mood.id));
+    void DialogUtils.confirmDelete({
+      message: '确定要删除这条心情记录吗？',
+      deleteLabel: '删除',
+      onDelete: () => home.deleteMood(countdownId, mood.id),
+      testID: 'mood-delete-ok',
+    });
 
   return (
     <View style={styles.page}>
-      <MyAppBar title="心情日记" backgroundColor={palette.violetGrey} />
+      <MyAppBar title="心情日记" backgroundColor={palette.pageViolet} />
       <View style={[styles.body, { paddingHorizontal: w(16), paddingTop: h(12) }]}>
         <SummaryCard item={record} />
         {record.moods.length === 0 ? (
@@ -114,14 +117,14 @@ function MoodCard({ mood, onLongPress }: { mood: MoodRecord; onLongPress: () => 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.violetGrey },
+  page: { flex: 1, backgroundColor: palette.pageViolet },
   body: { flex: 1 },
   card: { backgroundColor: palette.white, overflow: 'hidden' },
   band: { alignItems: 'center', paddingHorizontal: 16 },
   bandText: { color: palette.white, fontWeight: '700' },
   days: { color: kAppTextColor, fontWeight: '700', textAlign: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: HINT_GREEN, textAlign: 'center' },
+  emptyText: { color: palette.accentMuted, textAlign: 'center' },
   list: { flex: 1 },
   noteHead: { flexDirection: 'row', justifyContent: 'space-between' },
   noteMeta: { color: kAppSub2TextColor },

@@ -52,13 +52,13 @@ export function RemindPickerSheet({
 
 const styles = StyleSheet.create({
   title: { color: kAppTextColor, fontWeight: '600', textAlign: 'center' },
-  list: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: palette.line },
+  list: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: palette.divider },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.line,
+    borderColor: palette.divider,
   },
   text: { color: kAppTextColor },
 });

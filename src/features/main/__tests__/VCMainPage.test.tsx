@@ -10,7 +10,6 @@ import { Nav } from '../../../navigation/nav';
 import { jsHost } from '../../../platform/channel';
 import { AppText } from '../../../ui/text';
 import { VCMainLogic } from '../VCMainLogic';
-import { DialogUtils } from '../../../navigation/DialogUtils';
 import { VCMainPage } from '../VCMainPage';
 
 /** A tab that counts its own presses, to see that it keeps its state while hidden. */
@@ -90,15 +89,18 @@ describe('main tab frame', () => {
     },
   );
 
-  it('the back key opens the exit confirmation and keeps the frame', () => {
+  it('the back key opens the exit confirmation and keeps the frame', async () => {
     const handlers: (() => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => undefined };
     });
-    const showBack = jest.spyOn(DialogUtils, 'showBack').mockResolvedValue();
     renderFrame();
-    expect(handlers.map((handler) => handler())).toContain(true);
-    expect(showBack).toHaveBeenCalledTimes(1);
+    // Like the system: the newest handler first, until one takes the key.
+    await act(async () => {
+      expect([...handlers].reverse().some((handler) => handler())).toBe(true);
+    });
+    expect(screen.getByText('精彩内容不容错过，确定退出？')).toBeTruthy();
+    expect(Nav.currentRouteName()).toBe('dialog');
   });
 });

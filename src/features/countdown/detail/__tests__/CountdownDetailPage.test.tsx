@@ -1,9 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { setAdBehaviour, noSdkBehaviour } from '../../../../ads/adBehaviour';
-import { adSwitch } from '../../../../ads/adSwitch';
-import { EventBusUtils } from '../../../../lib/eventBus';
 import { LocalDateTime } from '../../../../lib/localDateTime';
 import { Nav } from '../../../../navigation/nav';
 import { usePageClose, usePageParams } from '../../../../navigation/pageHooks';
@@ -15,7 +12,9 @@ import { overlay } from '../../../../ui/overlay';
 import { AppText } from '../../../../ui/text';
 import { setPhotoLibrary } from '../../../../platform/gallery/photoLibrary';
 import { FakePhotoLibrary } from '../../../../testing/FakePhotoLibrary';
+import { controllers } from '../../../../lib/controllers';
 import { CountdownItem } from '../../../../stores/CountdownItem';
+import { HomeLogic } from '../../../../stores/HomeLogic';
 import {
   countdown,
   dayFromToday,
@@ -24,6 +23,7 @@ import {
   resetCountdownPages,
   fakeCountdownPageTimers,
 } from './countdownPages';
+import { FakeAds } from '../../../../testing/fakeAds';
 
 declare module '../../../../navigation/routes' {
   interface RouteParamList {
@@ -36,16 +36,13 @@ let library: FakePhotoLibrary;
 
 beforeEach(() => {
   fakeCountdownPageTimers();
-  SpUtils.useBackend(new MemoryStore());
+  SpUtils.replaceBackend(new MemoryStore());
   library = new FakePhotoLibrary({ granted: true, picked: PICKED });
   setPhotoLibrary(library);
 });
 
 afterEach(() => {
   setPhotoLibrary();
-  setAdBehaviour(noSdkBehaviour);
-  adSwitch.isOpenAds = false;
-  EventBusUtils.jlspSucceedOff();
   resetCountdownPages();
 });
 
@@ -184,13 +181,8 @@ describe('theme sheet', () => {
   });
 
   it('saves once, after the reward video, however often "保存" was pressed', async () => {
-    adSwitch.isOpenAds = true;
-    const videos: string[] = [];
-    setAdBehaviour({
-      ...noSdkBehaviour,
-      // A video that is shown but has not ended yet.
-      showLoadedRewardVideoAd: async (scene) => void videos.push(scene),
-    });
+    // A video that is shown but has not ended yet.
+    const ads = new FakeAds().install();
     const record = countdown({ themeIndex: 1 });
     const home = await renderCountdownPages([record]);
     const setTheme = jest.spyOn(home, 'setTheme');
@@ -199,13 +191,13 @@ describe('theme sheet', () => {
     await press('theme-1');
     await press('theme-save');
     await press('theme-save');
-    expect(videos).toEqual(['倒计时事件-保存', '倒计时事件-保存']);
+    expect(ads.rewardVideos).toEqual(['倒计时事件-保存', '倒计时事件-保存']);
     expect(setTheme).not.toHaveBeenCalled();
     expect(screen.getByText('请选择主题')).toBeTruthy();
 
     await act(async () => {
-      EventBusUtils.jlspSucceedEmit();
-      EventBusUtils.jlspSucceedEmit();
+      ads.endRewardVideo();
+      ads.endRewardVideo();
     });
     expect(setTheme).toHaveBeenCalledTimes(1);
     expect(home.items[0].themeIndex).toBe(2);
@@ -214,7 +206,8 @@ describe('theme sheet', () => {
 });
 
 function FakeEditor() {
-  const { item } = usePageParams<'/NewCountdownPage'>() ?? {};
+  const { countdownId } = usePageParams<'/NewCountdownPage'>() ?? {};
+  const item = controllers.find(HomeLogic).items.find((record) => record.id === countdownId);
   const close = usePageClose<'/NewCountdownPage'>();
   return (
     <>

@@ -1,14 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { noSdkBehaviour, setAdBehaviour } from '../../../../ads/adBehaviour';
-import { adSwitch } from '../../../../ads/adSwitch';
-import { EventBusUtils } from '../../../../lib/eventBus';
 import { LocalDateTime } from '../../../../lib/localDateTime';
 import { Nav } from '../../../../navigation/nav';
-import { MemoryStore } from '../../../../storage/backends/MemoryStore';
-import { SpUtils } from '../../../../storage/SpUtils';
 import { overlay } from '../../../../ui/overlay';
-import { AppText } from '../../../../ui/text';
 import { MoodRecord } from '../../../../stores/CountdownItem';
 import {
   countdown,
@@ -19,35 +13,17 @@ import {
   resetCountdownPages,
 } from '../../detail/__tests__/countdownPages';
 import { EMPTY_DIARY_TEXT } from '../MoodListPage';
+import { FakeAds } from '../../../../testing/fakeAds';
+import { memoryStore } from '../../../../testing/store';
 
 const note = (content: string, time = new LocalDateTime(2025, 3, 8, 9, 5)) =>
   new MoodRecord({ content, time });
 
-/** Ads on, with feed slots that show their scene and reward videos answered by `video`. */
-function adsOn(
-  video: (
-    scene: string,
-    off?: () => void,
-  ) => Promise<void> = noSdkBehaviour.showLoadedRewardVideoAd,
-) {
-  adSwitch.isOpenAds = true;
-  setAdBehaviour({
-    ...noSdkBehaviour,
-    showLoadedRewardVideoAd: video,
-    requestFeedAd: async (scene) => <AppText testID={`feed:${scene}`}>ad</AppText>,
-  });
-}
-
 beforeEach(() => {
   fakeCountdownPageTimers();
-  SpUtils.useBackend(new MemoryStore());
+  memoryStore();
 });
-afterEach(() => {
-  setAdBehaviour(noSdkBehaviour);
-  adSwitch.isOpenAds = false;
-  EventBusUtils.jlspSucceedOff();
-  resetCountdownPages();
-});
+afterEach(resetCountdownPages);
 
 async function openList(countdownId: string) {
   await openPage('/MoodListPage', { countdownId });
@@ -57,7 +33,7 @@ async function openList(countdownId: string) {
 
 describe('MoodListPage', () => {
   it('without notes shows the empty text and no feed slot', async () => {
-    adsOn();
+    new FakeAds({ rewardVideo: 'ends' }).install();
     const record = countdown({ title: '毕业', targetDate: dayFromToday(4) });
     await renderCountdownPages([record]);
     await openList(record.id);
@@ -80,7 +56,7 @@ describe('MoodListPage', () => {
   });
 
   it('shows one feed slot, above the oldest of three notes', async () => {
-    adsOn();
+    new FakeAds({ rewardVideo: 'ends' }).install();
     const record = countdown({ moods: [note('一'), note('二'), note('三')] });
     await renderCountdownPages([record]);
     await openList(record.id);
@@ -171,19 +147,18 @@ describe('AddMoodPage', () => {
   });
 
   it('adds one note after the reward video, however often "保存" was pressed', async () => {
-    const videos: string[] = [];
-    adsOn(async (scene) => void videos.push(scene));
+    const ads = new FakeAds().install();
     const { home } = await openAdd();
     type('等广告');
     await save();
     await save();
-    expect(videos).toEqual(['心情日记-保存', '心情日记-保存']);
+    expect(ads.rewardVideos).toEqual(['心情日记-保存', '心情日记-保存']);
     expect(home.items[0].moods).toEqual([]);
     expect(screen.getByTestId('mood-input').props.value).toBe('等广告');
 
     await act(async () => {
-      EventBusUtils.jlspSucceedEmit();
-      EventBusUtils.jlspSucceedEmit();
+      ads.endRewardVideo();
+      ads.endRewardVideo();
     });
     expect(home.items[0].moods.map((m) => m.content)).toEqual(['等广告']);
     expect(Nav.currentRouteName()).toBe('/MoodListPage');

@@ -1,4 +1,4 @@
-import { kAppColor } from '../color';
+import { kAppColor } from '../theme';
 
 describe('kAppColor', () => {
   it.each([

@@ -1,0 +1,62 @@
+import { BackHandler, Platform, Pressable, StyleSheet } from 'react-native';
+
+import { AdsUtils } from '../../ads/AdsUtils';
+import { MyAdFeedView } from '../../ads/MyAdFeedView';
+import { Nav } from '../../navigation/nav';
+import { CardButton, CardButtonRow, DialogCard } from '../../ui/dialogs/DialogCard';
+import { Icon } from '../../ui/icons';
+import { h, sp, w } from '../../ui/scale';
+import { AppText } from '../../ui/text';
+import { kAppSubTextColor, palette } from '../../ui/theme';
+
+/** The main frame's exit confirmation; settles when it closes. */
+export async function showBack(): Promise<void> {
+  await Nav.showDialog<void>((close) => (
+    <DialogCard>
+      <Pressable
+        testID="back-dialog-close"
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        style={[styles.closeButton, { width: w(24), height: w(24), borderRadius: w(12) }]}
+        onPress={() => {
+          close();
+          AdsUtils.showLoadedInterstitialAd('立即退出弹窗-关闭');
+        }}
+      >
+        <Icon name="close" size={w(16)} color={palette.white} />
+      </Pressable>
+      <AppText style={[styles.message, { fontSize: sp(16), marginVertical: h(16) }]}>
+        精彩内容不容错过，确定退出？
+      </AppText>
+      <CardButtonRow>
+        <CardButton
+          label="立即退出"
+          primary={false}
+          onPress={() => {
+            if (Platform.OS === 'android') BackHandler.exitApp();
+            else close();
+          }}
+        />
+        <CardButton
+          label="再看看"
+          primary
+          onPress={() => {
+            close();
+            AdsUtils.showLoadedInterstitialAd('再退出弹窗-再看看');
+          }}
+        />
+      </CardButtonRow>
+      <MyAdFeedView scene="退出再看看弹窗" />
+    </DialogCard>
+  ));
+}
+
+const styles = StyleSheet.create({
+  closeButton: {
+    alignSelf: 'flex-end',
+    backgroundColor: palette.controlOff,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  message: { color: kAppSubTextColor, textAlign: 'center' },
+});

@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { AppPages } from '../app/routeTable';
+import { controllers } from '../lib/controllers';
+import { AppNavigator, type AppPage } from '../navigation/AppNavigator';
+import { Nav } from '../navigation/nav';
+import type { MyRouteObserver } from '../navigation/MyRouteObserver';
+import { overlay } from '../ui/overlay';
+import { AppText } from '../ui/text';
+import { resetAds } from './fakeAds';
+
+/** A page that only shows `text`, for a route the test does not look into. */
+export function textPage(text: string): ComponentType {
+  return function TextPage() {
+    return <AppText>{text}</AppText>;
+  };
+}
+
+/**
+ * The real navigator over `pages` (the app's whole route table when none are given), opened on
+ * `initialRoute` (the first page's route by default).
+ */
+export async function renderRoutes({
+  pages = [...AppPages.pages, ...AppPages.directPages],
+  initialRoute = pages[0].name,
+  observer,
+}: {
+  pages?: AppPage[];
+  initialRoute?: string;
+  observer?: MyRouteObserver;
+} = {}): Promise<void> {
+  render(<AppNavigator pages={pages} initialRoute={initialRoute} observer={observer} />);
+  await settle();
+}
+
+/** Lets started promises and effects finish. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+/** Opens a route by name; `result` settles when the page closes. */
+export async function openRoute(
+  name: string,
+  params?: Record<string, unknown>,
+): Promise<{ result: Promise<unknown> }> {
+  let result!: Promise<unknown>;
+  await act(async () => {
+    result = Nav.toNamed(name, params);
+  });
+  return { result };
+}
+
+/** Opens a dialog or sheet; `answer` settles when it closes. */
+export async function openOverlay<T>(show: () => Promise<T>): Promise<{ answer: Promise<T> }> {
+  let answer!: Promise<T>;
+  await act(async () => {
+    answer = show();
+  });
+  return { answer };
+}
+
+export async function press(testID: string): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+}
+
+export async function pressText(text: string): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByText(text)));
+}
+
+export const toastText = (): string | undefined => overlay.toast?.text;
+
+/**
+ * Starts a test of pages: fake timers (from `now`, when given) keep animations and the toast's
+ * timer inside the test, and the route observer's console lines stay out of the output.
+ */
+export function startPageTest(now?: Date): void {
+  jest.useFakeTimers(now ? { now } : undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+}
+
+/** Ends a test of pages: what its timers had left runs, and every controller, mock and ad goes. */
+export function endPageTest(): void {
+  if ('clock' in setTimeout) act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  controllers.reset();
+  resetAds();
+  jest.restoreAllMocks();
+}

@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { h, r, sp, w } from '../scale';
+import { AppText } from '../text';
+import { palette } from '../theme';
+
+export interface DialogAction {
+  label: string;
+  color: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+export interface ConfirmDialogProps {
+  title: string;
+  message: string;
+  /** Left of the two text buttons. */
+  cancel: DialogAction;
+  confirm: DialogAction;
+  /** The smaller type of the photo permission prompt. */
+  compact?: boolean;
+}
+
+/** The app's alert: a title, a message and two text buttons at the bottom right. */
+export function ConfirmDialog({
+  title,
+  message,
+  cancel,
+  confirm,
+  compact = false,
+}: ConfirmDialogProps) {
+  const titleSize = sp(compact ? 14 : 16);
+  const textSize = sp(compact ? 13 : 14);
+  return (
+    <View
+      accessibilityRole="alert"
+      style={[styles.card, { marginHorizontal: w(40), borderRadius: r(12), paddingTop: h(20) }]}
+    >
+      <AppText style={[styles.title, { fontSize: titleSize }]}>{title}</AppText>
+      <AppText
+        style={[styles.message, { fontSize: textSize, marginTop: h(12), marginHorizontal: w(20) }]}
+      >
+        {message}
+      </AppText>
+      <View style={[styles.actions, { paddingVertical: h(8), paddingHorizontal: w(8) }]}>
+        {[cancel, confirm].map((action) => (
+          <Pressable
+            key={action.label}
+            testID={action.testID}
+            accessibilityRole="button"
+            style={{ padding: w(10) }}
+            onPress={action.onPress}
+          >
+            <AppText style={{ fontSize: textSize, color: action.color }}>{action.label}</AppText>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: palette.white },
+  title: { color: palette.black, fontWeight: '600', textAlign: 'center' },
+  message: { color: palette.black, textAlign: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+});

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { h, r, sp, w } from '../scale';
+import { AppText } from '../text';
+import { kAppSubTextColor, palette } from '../theme';
+
+/** The white card of the exit and password dialogs, 16 units from the screen sides. */
+export function DialogCard({ children }: { children: ReactNode }) {
+  return (
+    <View style={[styles.card, { marginHorizontal: w(16), borderRadius: r(6), padding: w(16) }]}>
+      {children}
+    </View>
+  );
+}
+
+/** One of a card's two equal buttons: green with white text, or grey on light grey. */
+export function CardButton({
+  label,
+  primary,
+  onPress,
+  testID,
+}: {
+  label: string;
+  primary: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[
+        styles.cardButton,
+        { height: h(44), borderRadius: r(6) },
+        primary ? styles.primary : styles.secondary,
+      ]}
+    >
+      <AppText style={{ fontSize: sp(16), color: primary ? palette.white : kAppSubTextColor }}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** The row that holds two `CardButton`s, 16 units apart. */
+export function CardButtonRow({ children }: { children: ReactNode }) {
+  return <View style={[styles.buttonRow, { gap: w(16) }]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: palette.white },
+  buttonRow: { flexDirection: 'row' },
+  cardButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  primary: { backgroundColor: palette.accent },
+  secondary: { backgroundColor: palette.page },
+});

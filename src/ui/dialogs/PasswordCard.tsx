@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { h, r, sp, w } from '../scale';
+import { AppTextInput } from '../text';
+import { kAppTextColor, palette } from '../theme';
+import { CardButton, CardButtonRow, DialogCard } from './DialogCard';
+
+/** A plain one-line field with "取消" (closes with nothing) and "确定" (closes with the text). */
+export function PasswordCard({ close }: { close: (text?: string) => void }) {
+  const [text, setText] = useState('');
+  return (
+    <DialogCard>
+      <AppTextInput
+        testID="pwd-input"
+        value={text}
+        onChangeText={setText}
+        autoFocus
+        style={[
+          styles.input,
+          { fontSize: sp(16), height: h(44), borderRadius: r(6), paddingHorizontal: w(12) },
+        ]}
+      />
+      <View style={{ marginTop: h(16) }}>
+        <CardButtonRow>
+          <CardButton label="取消" primary={false} onPress={() => close()} />
+          <CardButton testID="pwd-ok" label="确定" primary onPress={() => close(text)} />
+        </CardButtonRow>
+      </View>
+    </DialogCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { backgroundColor: palette.page, color: kAppTextColor },
+});
