@@ -1,3 +1,5 @@
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -11,6 +13,48 @@ const rawTextBan = {
       message: 'Use AppText / AppTextInput from src/ui (they ignore the system font size).',
     },
   ],
+};
+
+/**
+ * What each folder of src/ may import from the others. Imports point one way: features use the
+ * layers below them, those use lib; a feature never reaches into another feature (pages meet
+ * through the route table in app/).
+ */
+const layers = {
+  lib: [],
+  ui: ['lib'],
+  storage: ['lib'],
+  platform: ['lib', 'storage'],
+  server: ['lib', 'storage', 'platform'],
+  stores: ['lib', 'storage', 'platform'],
+  ads: ['lib', 'ui', 'storage', 'platform', 'server'],
+  // Result types name records; the route observer asks for interstitials.
+  navigation: ['lib', 'ui', 'stores', 'ads'],
+  photo: ['lib', 'ui', 'storage', 'platform', 'navigation'],
+  features: ['lib', 'ui', 'storage', 'platform', 'server', 'stores', 'ads', 'navigation', 'photo'],
+};
+const allFolders = [...Object.keys(layers), 'app', 'testing'];
+const features = readdirSync(join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const layerZones = Object.entries(layers).map(([layer, allowed]) => ({
+  target: `./src/${layer}`,
+  from: allFolders.filter((f) => f !== layer && !allowed.includes(f)).map((f) => `./src/${f}`),
+  message: `src/${layer} may import only from ${allowed.length ? allowed.join(', ') : 'itself'}.`,
+}));
+const featureZones = features.map((feature) => ({
+  target: `./src/features/${feature}`,
+  from: './src/features',
+  except: [`./${feature}`],
+  message: 'A feature does not import another feature: open its pages through the route table.',
+}));
+
+// Colours live in the theme, named by what they are for.
+const colourLiteral = {
+  selector:
+    'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/], Literal[value=/^(?:rgba?|hsla?)\\(/i]',
+  message: 'Colours come from src/ui/theme.ts.',
 };
 
 module.exports = defineConfig([
@@ -27,6 +71,18 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['src/ui/**'],
     rules: { 'no-restricted-imports': ['error', rawTextBan] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/testing/**', 'src/**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/theme.ts', 'src/**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', colourLiteral] },
   },
   {
     // Bundled pictures are required by path, as the bundler expects.

@@ -11,7 +11,7 @@ import { startDevServer } from '../../../devserver/server';
 import { readStartSettings } from '../../../devserver/settings';
 import { ApiService } from '../api/ApiService';
 import { Http } from '../http/Http';
-import { APP_KEY, DECRYPT_KEY, fakeDevice, fakeHost, freshStore } from './serverFakes';
+import { APP_KEY, DECRYPT_KEY, fakeDevice, fakeHost, freshStore } from '../../testing/serverFakes';
 
 // The transport of the web and Android builds: XMLHttpRequest, here jsdom's, which sends real
 // requests from the page origin http://localhost and enforces CORS like a browser.

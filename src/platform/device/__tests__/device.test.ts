@@ -1,4 +1,4 @@
-import { fakeDevice, fakeHost } from '../../../server/__tests__/serverFakes';
+import { fakeDevice, fakeHost } from '../../../testing/serverFakes';
 import { AppConst } from '../../../server/AppConst';
 import { desEncrypt } from '../desCipher';
 import { installDeviceHost } from '../deviceHost';

@@ -8,7 +8,7 @@ import {
   fakeHost,
   freshStore,
   type SentRequest,
-} from '../../__tests__/serverFakes';
+} from '../../../testing/serverFakes';
 import { ApiPaths, ApiService } from '../ApiService';
 import { realText } from '../records';
 

@@ -8,7 +8,7 @@ import {
   captureHttp,
   fakeDevice,
   fakeHost,
-} from '../../__tests__/serverFakes';
+} from '../../../testing/serverFakes';
 import { desEncrypt } from '../../../platform/device/desCipher';
 import { Http, requestDeadlineMs } from '../Http';
 import { HttpUtils } from '../HttpUtils';

@@ -6,7 +6,7 @@ import {
   fakeDevice,
   fakeHost,
   type SentRequest,
-} from '../../__tests__/serverFakes';
+} from '../../../testing/serverFakes';
 import { EncryptUtil } from '../EncryptUtil';
 import { Http } from '../Http';
 import { MultipartForm } from '../multipart';

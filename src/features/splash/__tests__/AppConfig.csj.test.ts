@@ -1,6 +1,6 @@
 import { adSwitch } from '../../../ads/adSwitch';
-import { captureHttp, fakeDevice, fakeHost, freshStore } from '../../__tests__/serverFakes';
-import { AppConst } from '../../AppConst';
+import { captureHttp, fakeDevice, fakeHost, freshStore } from '../../../testing/serverFakes';
+import { AppConst } from '../../../server/AppConst';
 import { AppConfig } from '../AppConfig';
 
 // The CSJ decision is taken once per process, so this start has a test file of its own.

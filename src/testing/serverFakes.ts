@@ -1,16 +1,16 @@
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { installAnalyticsHost } from '../../platform/analytics/analyticsHost';
-import { jsHost, type MethodCall } from '../../platform/channel';
-import { desDecrypt } from '../../platform/device/desCipher';
-import type { AndroidDeviceInfo, PackageInfo } from '../../platform/device/deviceInfoSource';
-import { DevicePackageInfo } from '../../platform/device/DevicePackageInfo';
-import { DEVICE_CHANNEL } from '../../platform/device/TsPlugin';
-import { MemoryStore } from '../../storage/backends/MemoryStore';
-import type { StoredValue } from '../../storage/backends/KeyValueStore';
-import { SpUtils } from '../../storage/SpUtils';
-import { Http } from '../http/Http';
-import { UserSp } from '../usersp/UserSp';
+import { installAnalyticsHost } from '../platform/analytics/analyticsHost';
+import { jsHost, type MethodCall } from '../platform/channel';
+import { desDecrypt } from '../platform/device/desCipher';
+import type { AndroidDeviceInfo, PackageInfo } from '../platform/device/deviceInfoSource';
+import { DevicePackageInfo } from '../platform/device/DevicePackageInfo';
+import { DEVICE_CHANNEL } from '../platform/device/TsPlugin';
+import { MemoryStore } from '../storage/backends/MemoryStore';
+import type { StoredValue } from '../storage/backends/KeyValueStore';
+import { SpUtils } from '../storage/SpUtils';
+import { Http } from '../server/http/Http';
+import { UserSp } from '../server/usersp/UserSp';
 
 // Jest's fetch is a stub, so requests over real sockets use axios's Node transport.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -8,8 +8,8 @@ import {
   fakeHost,
   freshStore,
   type SentRequest,
-} from '../../__tests__/serverFakes';
-import { ApiPaths } from '../../api/ApiService';
+} from '../../../testing/serverFakes';
+import { ApiPaths } from '../../../server/api/ApiService';
 import { AppConfig } from '../AppConfig';
 
 type Reply = Record<string, unknown> | 'down';

@@ -4,10 +4,10 @@ import { appSettings } from '../../lib/appSettings';
 import { KLog } from '../../lib/log';
 import { Analytics } from '../../platform/analytics/Analytics';
 import { TsPlugin } from '../../platform/device/TsPlugin';
-import { ApiService } from '../api/ApiService';
-import { AppConst } from '../AppConst';
-import { UserSp } from '../usersp/UserSp';
-import type { ConfigBean } from './ConfigBean';
+import { ApiService } from '../../server/api/ApiService';
+import { AppConst } from '../../server/AppConst';
+import { UserSp } from '../../server/usersp/UserSp';
+import type { ConfigBean } from '../../server/config/ConfigBean';
 
 /** The two server calls of the start-up. */
 export type StartupApi = Pick<ApiService, 'appInstall' | 'getAppConfig'>;
