@@ -62,9 +62,15 @@ module.exports = defineConfig([
   prettier,
   { ignores: ['dist/*', 'node_modules/*', 'e2e/.out/*', '.expo/*'] },
   {
-    files: ['jest.setup.js', 'jest.tz.js'],
+    files: ['jest.setup.js', 'jest.tz.js', 'eslint.config.js'],
     languageOptions: {
-      globals: { jest: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
+      globals: {
+        jest: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        __dirname: 'readonly',
+      },
     },
   },
   {
