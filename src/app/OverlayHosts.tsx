@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { overlay } from '../ui/overlay';
 import { AppText } from '../ui/text';
-import { palette } from '../ui/theme';
+import { palette, textSize } from '../ui/theme';
 
 export const ToastHost = observer(function ToastHost() {
   const toast = overlay.toast;
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  toastText: { color: palette.white, fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  toastText: { color: palette.white, fontSize: textSize.body, textAlign: 'center', lineHeight: 20 },
   loadingLayer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: palette.loadingBarrier,
@@ -80,6 +80,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  snackTitle: { color: palette.white, fontSize: 15, fontWeight: '600' },
-  snackMessage: { color: palette.white, fontSize: 13, marginTop: 4 },
+  snackTitle: { color: palette.white, fontSize: textSize.bodyLarge, fontWeight: '600' },
+  snackMessage: { color: palette.white, fontSize: textSize.small, marginTop: 4 },
 });

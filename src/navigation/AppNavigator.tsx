@@ -8,7 +8,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { controllers, type ControllerClass } from '../lib/controllers';
 
 import { MyRouteObserver } from './MyRouteObserver';
-import { navigationRef, routesRemoved, takeReplacementFlag } from './nav';
+import { navigationRef, routesRemoved, settleAllWaiters, takeReplacementFlag } from './nav';
 import { OverlayScreen } from './OverlayScreen';
 import { reportStackChange, type StackRoute } from './routeDiff';
 import { SHEET_ROUTE } from './routes';
@@ -71,6 +71,7 @@ export function AppNavigator({
     ),
   );
   const shown = useRef<StackRoute[]>([]);
+  useEffect(() => settleAllWaiters, []);
 
   const onStackChange = () => {
     const state = navigationRef.getRootState();

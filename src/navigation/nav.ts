@@ -77,6 +77,11 @@ export function pageArguments(params: unknown): Record<string, unknown> | undefi
   return own;
 }
 
+/** The navigation root went away: every caller still waiting gets no result. */
+export function settleAllWaiters(): void {
+  for (const rid of [...waiters.keys()]) settle(rid, undefined);
+}
+
 /** Called with the routes that left the stack: their callers get no result, their dialogs are dropped. */
 export function routesRemoved(routes: { params?: unknown }[]): void {
   for (const route of routes) {

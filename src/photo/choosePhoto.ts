@@ -10,12 +10,26 @@ export type PhotoRefusalKey = typeof Keys.photosRe | typeof Keys.photosRe1;
 
 export const PHOTO_REFUSED_TOAST = '请到应用设置授权访问相册权限';
 
+// One photo flow at a time: a second tap while the prompt or the gallery opens does nothing.
+let running = false;
+
 /**
  * Lets the user pick one picture from the gallery, asking for access first when needed.
- * The uri of the picture (not copied), or undefined when access is missing, nothing was chosen or
- * anything failed. Once access was refused from the caller's place, only a hint is shown.
+ * The uri of the picture (not copied), or undefined when access is missing, nothing was chosen,
+ * another pick is still open, or anything failed. Once access was refused from the caller's
+ * place, only a hint is shown.
  */
 export async function choosePhoto(refusedKey: PhotoRefusalKey): Promise<string | undefined> {
+  if (running) return undefined;
+  running = true;
+  try {
+    return await pickOnce(refusedKey);
+  } finally {
+    running = false;
+  }
+}
+
+async function pickOnce(refusedKey: PhotoRefusalKey): Promise<string | undefined> {
   if (await SpUtils.instance.getBool(refusedKey, false)) {
     showToast(PHOTO_REFUSED_TOAST);
     return undefined;

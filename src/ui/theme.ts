@@ -43,7 +43,7 @@ export const palette = {
   switchOn: '#9EB96D',
   /** A switch that is off, and the grey circle of a close button. */
   controlOff: '#C0C0C0',
-  /** The custom tile of the theme sheet. */
+  /** The custom tile of the theme sheet: dark enough for the white "+" on it. */
   customTile: '#D9D9D9',
   /** Day counts ahead (list and grid). */
   future: '#2F7BFF',

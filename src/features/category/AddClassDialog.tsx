@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,11 +13,11 @@ import { showToast } from '../../ui/overlay';
 import { h, r, sp, w } from '../../ui/scale';
 import { PageStatusBar } from '../../ui/statusBar';
 import { AppText, AppTextInput } from '../../ui/text';
-import { kAppSub2TextColor, kAppTextColor, palette } from '../../ui/theme';
+import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../ui/theme';
 import { choosePhoto } from '../../photo/choosePhoto';
 import { ClassItem } from '../../stores/ClassItem';
 import { ClassLogic } from '../../stores/ClassLogic';
-import { NotebookPicture } from './tab/NotebookPicture';
+import { Picture } from '../../ui/Picture';
 
 const ICONS = [
   'assets/daylogo/Frame.png',
@@ -70,7 +70,9 @@ function CheckBadge({ size }: { size: number }) {
 
 function Label({ text }: { text: string }) {
   return (
-    <AppText style={[styles.label, { fontSize: sp(14), marginTop: h(24), marginBottom: h(12) }]}>
+    <AppText
+      style={[styles.label, { fontSize: sp(textSize.body), marginTop: h(24), marginBottom: h(12) }]}
+    >
       {text}
     </AppText>
   );
@@ -105,20 +107,11 @@ export function AddClassDialog() {
     editing?.backgroundPath ?? COVERS[0],
   );
   const [tile, setTile] = useState(() => (editing ? coverTile(editing.backgroundPath) : 1));
-  // One photo flow at a time: a second tap while the prompt or the gallery opens does nothing.
-  const picking = useRef(false);
-
   const pickCover = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const path = await choosePhoto(Keys.photosRe1);
-      if (path === undefined) return;
-      setBackgroundPath(path);
-      setTile(0);
-    } finally {
-      picking.current = false;
-    }
+    const path = await choosePhoto(Keys.photosRe1);
+    if (path === undefined) return;
+    setBackgroundPath(path);
+    setTile(0);
   };
 
   const onSave = () => {
@@ -154,7 +147,7 @@ export function AddClassDialog() {
         <View style={[styles.header, { height: h(52) }]}>
           <AppText
             accessibilityRole="header"
-            style={[styles.title, { fontSize: sp(18) }]}
+            style={[styles.title, { fontSize: sp(textSize.heading) }]}
             numberOfLines={1}
           >
             {editing ? '编辑分类' : '添加新的分类'}
@@ -184,7 +177,12 @@ export function AddClassDialog() {
           returnKeyType="done"
           style={[
             styles.input,
-            { fontSize: sp(15), height: h(46), borderRadius: r(8), paddingHorizontal: w(12) },
+            {
+              fontSize: sp(textSize.bodyLarge),
+              height: h(46),
+              borderRadius: r(8),
+              paddingHorizontal: w(12),
+            },
           ]}
         />
 
@@ -212,7 +210,7 @@ export function AddClassDialog() {
                     },
                   ]}
                 >
-                  <NotebookPicture path={path} style={styles.fill} />
+                  <Picture path={path} style={styles.fill} />
                   {chosen ? <CheckBadge size={w(14)} /> : null}
                 </View>
               </Pressable>
@@ -238,16 +236,14 @@ export function AddClassDialog() {
             ]}
           >
             {pickedCover !== undefined ? (
-              <NotebookPicture
-                testID="class-cover-picked"
-                path={pickedCover}
-                style={styles.pickedCover}
-              />
+              <Picture testID="class-cover-picked" path={pickedCover} style={styles.pickedCover} />
             ) : null}
             {/* A view of its own keeps the sign above the picture on web too. */}
             <View style={styles.customSign}>
               <Icon name="add" size={w(22)} color={kAppSub2TextColor} />
-              <AppText style={{ fontSize: sp(11), color: kAppSub2TextColor, marginTop: h(4) }}>
+              <AppText
+                style={{ fontSize: sp(textSize.tiny), color: kAppSub2TextColor, marginTop: h(4) }}
+              >
                 自选封面
               </AppText>
             </View>
@@ -275,7 +271,7 @@ export function AddClassDialog() {
                 ]}
               >
                 <View style={[styles.coverClip, { borderRadius: r(6) }]}>
-                  <NotebookPicture path={path} style={styles.fill} />
+                  <Picture path={path} style={styles.fill} />
                 </View>
                 {chosen ? <CheckBadge size={w(20)} /> : null}
               </Pressable>
@@ -290,7 +286,9 @@ export function AddClassDialog() {
             testID="class-save"
             width="100%"
             decoration={{ color: palette.accent, borderRadius: r(24) }}
-            label={<AppText style={{ color: palette.white, fontSize: sp(16) }}>保存</AppText>}
+            label={
+              <AppText style={{ color: palette.white, fontSize: sp(textSize.title) }}>保存</AppText>
+            }
             onTap={onSave}
           />
         </View>

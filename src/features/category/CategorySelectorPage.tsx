@@ -10,10 +10,10 @@ import { MyAppBar } from '../../ui/controls/MyAppBar';
 import { Icon } from '../../ui/icons';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
-import { kAppTextColor, palette } from '../../ui/theme';
+import { kAppTextColor, palette, textSize } from '../../ui/theme';
 import { ALL_CATEGORY } from '../../stores/HomeLogic';
 import { ClassLogic } from '../../stores/ClassLogic';
-import { NotebookPicture } from './tab/NotebookPicture';
+import { Picture } from '../../ui/Picture';
 
 interface Entry {
   key: string;
@@ -64,8 +64,8 @@ export const CategorySelectorPage = observer(function CategorySelectorPage() {
               },
             ]}
           >
-            <NotebookPicture path={entry.iconPath} style={{ width: w(32), height: w(32) }} />
-            <AppText numberOfLines={1} style={[styles.name, { fontSize: sp(15) }]}>
+            <Picture path={entry.iconPath} style={{ width: w(32), height: w(32) }} />
+            <AppText numberOfLines={1} style={[styles.name, { fontSize: sp(textSize.bodyLarge) }]}>
               {entry.name}
             </AppText>
             {entry.name === currentCategory ? (
@@ -87,7 +87,9 @@ export const CategorySelectorPage = observer(function CategorySelectorPage() {
           style={[styles.add, { height: h(48), borderRadius: r(24), gap: w(6) }]}
         >
           <Icon name="add" size={w(18)} color={palette.white} />
-          <AppText style={{ fontSize: sp(16), color: palette.white }}>添加新分类</AppText>
+          <AppText style={{ fontSize: sp(textSize.title), color: palette.white }}>
+            添加新分类
+          </AppText>
         </Pressable>
       </View>
     </View>

@@ -8,7 +8,7 @@ import { controllers } from '../../lib/controllers';
 import { h, r, sp, w } from '../../ui/scale';
 import { PageStatusBar } from '../../ui/statusBar';
 import { AppText } from '../../ui/text';
-import { kAppSub2TextColor, kAppTextColor, pageGradient, palette } from '../../ui/theme';
+import { kAppSub2TextColor, kAppTextColor, pageGradient, palette, textSize } from '../../ui/theme';
 import { HomeLogic } from '../../stores/HomeLogic';
 import { ClassLogic } from '../../stores/ClassLogic';
 import { ClassGrid } from './tab/ClassGrid';
@@ -31,7 +31,7 @@ export function ClassPage() {
       style={[styles.page, { paddingTop: insets.top + h(16), paddingBottom: h(16) }]}
     >
       <PageStatusBar icons="dark" />
-      <AppText style={[styles.title, { fontSize: sp(16) }]}>分类</AppText>
+      <AppText style={[styles.title, { fontSize: sp(textSize.title) }]}>分类</AppText>
       <ScrollView
         testID="class-page-scroll"
         alwaysBounceVertical

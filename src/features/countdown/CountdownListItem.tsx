@@ -8,11 +8,11 @@ import { Nav } from '../../navigation/nav';
 import { showToast } from '../../ui/overlay';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
-import { kAppSub2TextColor, kAppTextColor, palette } from '../../ui/theme';
+import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../ui/theme';
 import type { CountdownItem } from '../../stores/CountdownItem';
 import type { HomeLogic } from '../../stores/HomeLogic';
 import { confirmDelete } from './home/DeleteConfirmDialog';
-import { daySign } from './home/daySign';
+import { daySign } from './daySign';
 import { weekdayLabel } from './home/weekdayLabel';
 import { MAX_SLIDE_UNITS, RowSlide, SLIDE_MS } from './listItemDrag';
 
@@ -126,18 +126,18 @@ export const CountdownListItem = observer(function CountdownListItem({
           >
             <View style={styles.titleRow}>
               <View style={styles.titleLine}>
-                <AppText numberOfLines={1} style={[styles.title, { fontSize: sp(14) }]}>
+                <AppText numberOfLines={1} style={[styles.title, { fontSize: sp(textSize.body) }]}>
                   {item.title}
                 </AppText>
-                <AppText style={[styles.title, styles.word, { fontSize: sp(14) }]}>
+                <AppText style={[styles.title, styles.word, { fontSize: sp(textSize.body) }]}>
                   {` ${sign.word}`}
                 </AppText>
               </View>
-              <AppText style={[styles.value, { fontSize: sp(16), color: sign.color }]}>
+              <AppText style={[styles.value, { fontSize: sp(textSize.title), color: sign.color }]}>
                 {sign.value}
               </AppText>
             </View>
-            <AppText style={[styles.date, { fontSize: sp(12), marginTop: h(6) }]}>
+            <AppText style={[styles.date, { fontSize: sp(textSize.caption), marginTop: h(6) }]}>
               {`${_formatDate(item.targetDate)}  ${weekdayLabel(item.targetDate, item.useSolar)}`}
             </AppText>
           </Pressable>
@@ -175,7 +175,7 @@ function ActionButton({
         },
       ]}
     >
-      <AppText style={[styles.actionText, { fontSize: sp(13) }]}>{label}</AppText>
+      <AppText style={[styles.actionText, { fontSize: sp(textSize.small) }]}>{label}</AppText>
     </Pressable>
   );
 }

@@ -19,7 +19,7 @@ import { Icon } from '../../ui/icons';
 import { h, sp, w } from '../../ui/scale';
 import { PageStatusBar } from '../../ui/statusBar';
 import { AppText } from '../../ui/text';
-import { kAppTextColor, pageGradient, palette } from '../../ui/theme';
+import { kAppTextColor, pageGradient, palette, textSize } from '../../ui/theme';
 import { ClassLogic } from '../../stores/ClassLogic';
 import { CountdownListItem, LIST_ROW_UNITS } from './CountdownListItem';
 import type { CountdownItem } from '../../stores/CountdownItem';
@@ -75,7 +75,10 @@ export const HomePage = observer(function HomePage() {
             onPress={() => void showNotebookChooser(logic)}
             style={styles.notebook}
           >
-            <AppText numberOfLines={1} style={[styles.notebookText, { fontSize: sp(16) }]}>
+            <AppText
+              numberOfLines={1}
+              style={[styles.notebookText, { fontSize: sp(textSize.title) }]}
+            >
               {`我的倒数纪念日-${logic.selectedCategory}`}
             </AppText>
             <Icon name="arrowDown" size={sp(20)} color={kAppTextColor} />
@@ -103,7 +106,9 @@ export const HomePage = observer(function HomePage() {
         >
           <View style={[styles.addCircle, { width: w(64), height: w(64), borderRadius: w(32) }]}>
             <Icon name="add" size={sp(22)} color={palette.white} />
-            <AppText style={[styles.addText, { fontSize: sp(12), marginTop: 2 }]}>添加</AppText>
+            <AppText style={[styles.addText, { fontSize: sp(textSize.caption), marginTop: 2 }]}>
+              添加
+            </AppText>
           </View>
         </Pressable>
       </View>
@@ -125,7 +130,7 @@ function EmptyState() {
   return (
     <View style={styles.empty} testID="home-empty">
       <MyAdFeedView scene="首页页面-暂无倒数日" />
-      <AppText style={[styles.emptyText, { fontSize: sp(14) }]}>
+      <AppText style={[styles.emptyText, { fontSize: sp(textSize.body) }]}>
         {'您现在还没有添加倒数日，点击\n下方按钮添加倒数日吧～'}
       </AppText>
     </View>

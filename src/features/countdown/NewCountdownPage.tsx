@@ -16,7 +16,7 @@ import { Icon } from '../../ui/icons';
 import { showToast } from '../../ui/overlay';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText, AppTextInput } from '../../ui/text';
-import { kAppSub2TextColor, kAppTextColor, palette } from '../../ui/theme';
+import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../ui/theme';
 import { ClassLogic } from '../../stores/ClassLogic';
 import { CountdownForm, LUNAR_RESET_TOAST, REPEAT_TYPES } from './CountdownForm';
 import { useCountdown, useHomeLogic } from './detail/useCountdown';
@@ -91,11 +91,11 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
             placeholder="点击输入事件名称"
             placeholderTextColor={kAppSub2TextColor}
             returnKeyType="done"
-            style={[styles.input, { fontSize: sp(16), height: h(44) }]}
+            style={[styles.input, { fontSize: sp(textSize.title), height: h(44) }]}
           />
         </Card>
         <Card>
-          <AppText style={[styles.caption, { fontSize: sp(12) }]}>
+          <AppText style={[styles.caption, { fontSize: sp(textSize.caption) }]}>
             目标日（未来日期为倒数，过去日期为正数）
           </AppText>
           <View style={[styles.between, { marginTop: h(12) }]}>
@@ -105,7 +105,7 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
               onPress={() => void _pickDate()}
               style={styles.dateRow}
             >
-              <AppText style={[styles.value, { fontSize: sp(16) }]}>
+              <AppText style={[styles.value, { fontSize: sp(textSize.title) }]}>
                 {`${_formatDate(form.targetDate)}  ${weekdayLabel(form.targetDate, form.useSolar)}`}
               </AppText>
               <Icon name="arrowDown" size={sp(18)} color={kAppTextColor} />
@@ -120,7 +120,9 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
           </View>
         </Card>
         <Card>
-          <AppText style={[styles.caption, { fontSize: sp(12), marginBottom: h(10) }]}>
+          <AppText
+            style={[styles.caption, { fontSize: sp(textSize.caption), marginBottom: h(10) }]}
+          >
             重复周期
           </AppText>
           <View style={[styles.segment, { borderRadius: r(8) }]}>
@@ -141,7 +143,7 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
                 >
                   <AppText
                     style={{
-                      fontSize: sp(14),
+                      fontSize: sp(textSize.body),
                       color: selected ? kAppTextColor : kAppSub2TextColor,
                     }}
                   >
@@ -169,7 +171,7 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
         </Card>
         <Card>
           <View style={styles.between}>
-            <AppText style={[styles.caption, { fontSize: sp(12) }]}>更多设置</AppText>
+            <AppText style={[styles.caption, { fontSize: sp(textSize.caption) }]}>更多设置</AppText>
             {form.moreOpen ? null : (
               <Pressable
                 testID="more-open"
@@ -177,7 +179,7 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
                 onPress={openMore}
                 hitSlop={8}
               >
-                <AppText style={[styles.link, { fontSize: sp(13) }]}>点击展开</AppText>
+                <AppText style={[styles.link, { fontSize: sp(textSize.small) }]}>点击展开</AppText>
               </Pressable>
             )}
           </View>
@@ -206,7 +208,7 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
                 style={[styles.collapse, { marginTop: h(8) }]}
                 hitSlop={8}
               >
-                <AppText style={[styles.link, { fontSize: sp(13) }]}>收起</AppText>
+                <AppText style={[styles.link, { fontSize: sp(textSize.small) }]}>收起</AppText>
               </Pressable>
             </>
           ) : null}
@@ -250,14 +252,14 @@ function SettingRow({
 }) {
   return (
     <View style={[styles.between, { height: h(44) }]}>
-      <AppText style={[styles.label, { fontSize: sp(15) }]}>{label}</AppText>
+      <AppText style={[styles.label, { fontSize: sp(textSize.bodyLarge) }]}>{label}</AppText>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         onPress={onPress}
         style={styles.dateRow}
       >
-        <AppText style={[styles.rowValue, { fontSize: sp(14) }]}>{value}</AppText>
+        <AppText style={[styles.rowValue, { fontSize: sp(textSize.body) }]}>{value}</AppText>
         <Icon name="chevronRight" size={sp(18)} color={kAppSub2TextColor} />
       </Pressable>
     </View>
@@ -275,7 +277,9 @@ function SwitchRow({
 }) {
   return (
     <View style={[styles.between, { minHeight: h(48) }]}>
-      <AppText style={[styles.label, styles.shrink, { fontSize: sp(15) }]}>{label}</AppText>
+      <AppText style={[styles.label, styles.shrink, { fontSize: sp(textSize.bodyLarge) }]}>
+        {label}
+      </AppText>
       <TextSwitch
         testID={`switch-${label}`}
         value={value}

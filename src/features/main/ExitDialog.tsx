@@ -7,7 +7,7 @@ import { CardButton, CardButtonRow, DialogCard } from '../../ui/dialogs/DialogCa
 import { Icon } from '../../ui/icons';
 import { h, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
-import { kAppSubTextColor, palette } from '../../ui/theme';
+import { kAppSubTextColor, palette, textSize } from '../../ui/theme';
 
 /** The main frame's exit confirmation; settles when it closes. */
 export async function showBack(): Promise<void> {
@@ -25,7 +25,7 @@ export async function showBack(): Promise<void> {
       >
         <Icon name="close" size={w(16)} color={palette.white} />
       </Pressable>
-      <AppText style={[styles.message, { fontSize: sp(16), marginVertical: h(16) }]}>
+      <AppText style={[styles.message, { fontSize: sp(textSize.title), marginVertical: h(16) }]}>
         精彩内容不容错过，确定退出？
       </AppText>
       <CardButtonRow>

@@ -10,7 +10,7 @@ import { PageStatusBar, StatusBarActive } from '../../ui/statusBar';
 import { h, w } from '../../ui/scale';
 import { tabIcon } from '../../ui/tabIcons';
 import { AppText } from '../../ui/text';
-import { palette } from '../../ui/theme';
+import { palette, textSize } from '../../ui/theme';
 import { showBack } from './ExitDialog';
 import { VCMainLogic, type MainFrameCalls } from './VCMainLogic';
 
@@ -125,5 +125,5 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 99, gap: 4 },
-  label: { fontSize: 12, lineHeight: 12 * 1.17 },
+  label: { fontSize: textSize.caption, lineHeight: 12 * 1.17 },
 });

@@ -84,6 +84,17 @@ describe('navigation front', () => {
     expect(await first).toBeUndefined();
   });
 
+  it('a caller still waiting when the navigation root goes away gets undefined', async () => {
+    renderApp();
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = Nav.push('/Picker', { start: 'a' });
+    });
+    await screen.findByText('picker a');
+    screen.unmount();
+    expect(await result).toBeUndefined();
+  });
+
   it('replaces the whole stack', async () => {
     renderApp();
     act(() => {

@@ -119,3 +119,18 @@ describe('choosePhoto without access', () => {
     expect(store.values.size).toBe(0);
   });
 });
+
+describe('one photo flow at a time', () => {
+  it('a second pick while the prompt is open gives nothing and asks nothing more', async () => {
+    const { result: first } = await start();
+    const { result: second } = await start(Keys.photosRe);
+    expect(await second).toBeUndefined();
+    expect(library.calls).toEqual(['check']);
+    await act(async () => fireEvent.press(screen.getByText('授权')));
+    expect(await first).toBe(PICKED);
+    // Once it is over, the next tap starts a flow again.
+    library.calls.length = 0;
+    expect(await (await start()).result).toBe(PICKED);
+    expect(library.calls).toEqual(['check', 'pick']);
+  });
+});

@@ -1,12 +1,19 @@
 import { AppText } from '../text';
 import type { BtnDecoration, GradientSpec } from './FBaseBtn';
-import { buttonGradient, palette } from '../theme';
+import { buttonGradient, palette, textSize } from '../theme';
 
 /** Stock look of the submit buttons. */
 export const FStyles = {
   btnText() {
     return (
-      <AppText style={{ color: palette.white, fontSize: 16, fontWeight: '600', lineHeight: 16 }}>
+      <AppText
+        style={{
+          color: palette.white,
+          fontSize: textSize.title,
+          fontWeight: '600',
+          lineHeight: 16,
+        }}
+      >
         提交
       </AppText>
     );

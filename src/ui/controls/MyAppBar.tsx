@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../icons';
 import { PageStatusBar } from '../statusBar';
 import { AppText } from '../text';
-import { kAppTextColor, palette } from '../theme';
+import { kAppTextColor, palette, textSize } from '../theme';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   titleBox: { position: 'absolute', left: 48, right: 48, alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: '700', color: kAppTextColor },
+  title: { fontSize: textSize.heading, fontWeight: '700', color: kAppTextColor },
 });

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../scale';
 import { AppText } from '../text';
-import { palette } from '../theme';
+import { palette, textSize } from '../theme';
 
 export interface TextSwitchProps {
   value: boolean;
@@ -51,7 +51,9 @@ export function TextSwitch({ value, onChanged, onLabel, offLabel, testID }: Text
           },
         ]}
       >
-        <AppText style={[styles.label, { fontSize: sp(12), marginHorizontal: w(6) - w(4) }]}>
+        <AppText
+          style={[styles.label, { fontSize: sp(textSize.caption), marginHorizontal: w(6) - w(4) }]}
+        >
           {value ? onLabel : offLabel}
         </AppText>
         <View

@@ -10,6 +10,7 @@ import {
 import { h, sp } from '../scale';
 import { AppText } from '../text';
 import { indexAtOffset, WHEEL_ITEM_UNITS, wheelStyles, type WheelPickerProps } from './wheelShared';
+import { textSize } from '../theme';
 
 export { indexAtOffset, WHEEL_ITEM_UNITS, type WheelPickerProps };
 
@@ -143,8 +144,8 @@ const WheelRow = memo(function WheelRow({
         numberOfLines={1}
         style={
           active
-            ? [wheelStyles.active, { fontSize: sp(17) }]
-            : [wheelStyles.inactive, { fontSize: sp(15) }]
+            ? [wheelStyles.active, { fontSize: sp(textSize.emphasis) }]
+            : [wheelStyles.inactive, { fontSize: sp(textSize.bodyLarge) }]
         }
       >
         {label}

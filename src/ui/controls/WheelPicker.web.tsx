@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { h, sp } from '../scale';
 import { AppText } from '../text';
 import { indexAtOffset, WHEEL_ITEM_UNITS, wheelStyles, type WheelPickerProps } from './wheelShared';
+import { textSize } from '../theme';
 
 export { indexAtOffset, WHEEL_ITEM_UNITS, type WheelPickerProps };
 
@@ -216,8 +217,8 @@ export function WheelPicker({
               numberOfLines={1}
               style={
                 index === centred
-                  ? [wheelStyles.active, { fontSize: sp(17) }]
-                  : [wheelStyles.inactive, { fontSize: sp(15) }]
+                  ? [wheelStyles.active, { fontSize: sp(textSize.emphasis) }]
+                  : [wheelStyles.inactive, { fontSize: sp(textSize.bodyLarge) }]
               }
             >
               {label}

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../scale';
 import { AppText } from '../text';
-import { palette } from '../theme';
+import { palette, textSize } from '../theme';
 
 export interface DialogAction {
   label: string;
@@ -29,8 +29,8 @@ export function ConfirmDialog({
   confirm,
   compact = false,
 }: ConfirmDialogProps) {
-  const titleSize = sp(compact ? 14 : 16);
-  const textSize = sp(compact ? 13 : 14);
+  const titleSize = sp(compact ? textSize.body : textSize.title);
+  const bodySize = sp(compact ? textSize.small : textSize.body);
   return (
     <View
       accessibilityRole="alert"
@@ -38,7 +38,7 @@ export function ConfirmDialog({
     >
       <AppText style={[styles.title, { fontSize: titleSize }]}>{title}</AppText>
       <AppText
-        style={[styles.message, { fontSize: textSize, marginTop: h(12), marginHorizontal: w(20) }]}
+        style={[styles.message, { fontSize: bodySize, marginTop: h(12), marginHorizontal: w(20) }]}
       >
         {message}
       </AppText>
@@ -51,7 +51,7 @@ export function ConfirmDialog({
             style={{ padding: w(10) }}
             onPress={action.onPress}
           >
-            <AppText style={{ fontSize: textSize, color: action.color }}>{action.label}</AppText>
+            <AppText style={{ fontSize: bodySize, color: action.color }}>{action.label}</AppText>
           </Pressable>
         ))}
       </View>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../scale';
 import { AppText } from '../text';
-import { kAppSubTextColor, palette } from '../theme';
+import { kAppSubTextColor, palette, textSize } from '../theme';
 
 /** The white card of the exit and password dialogs, 16 units from the screen sides. */
 export function DialogCard({ children }: { children: ReactNode }) {
@@ -37,7 +37,9 @@ export function CardButton({
         primary ? styles.primary : styles.secondary,
       ]}
     >
-      <AppText style={{ fontSize: sp(16), color: primary ? palette.white : kAppSubTextColor }}>
+      <AppText
+        style={{ fontSize: sp(textSize.title), color: primary ? palette.white : kAppSubTextColor }}
+      >
         {label}
       </AppText>
     </Pressable>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../scale';
 import { AppTextInput } from '../text';
-import { kAppTextColor, palette } from '../theme';
+import { kAppTextColor, palette, textSize } from '../theme';
 import { CardButton, CardButtonRow, DialogCard } from './DialogCard';
 
 /** A plain one-line field with "取消" (closes with nothing) and "确定" (closes with the text). */
@@ -18,7 +18,12 @@ export function PasswordCard({ close }: { close: (text?: string) => void }) {
         autoFocus
         style={[
           styles.input,
-          { fontSize: sp(16), height: h(44), borderRadius: r(6), paddingHorizontal: w(12) },
+          {
+            fontSize: sp(textSize.title),
+            height: h(44),
+            borderRadius: r(6),
+            paddingHorizontal: w(12),
+          },
         ]}
       />
       <View style={{ marginTop: h(16) }}>

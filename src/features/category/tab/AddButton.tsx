@@ -4,7 +4,7 @@ import { Nav } from '../../../navigation/nav';
 import { Icon } from '../../../ui/icons';
 import { r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { palette } from '../../../ui/theme';
+import { palette, textSize } from '../../../ui/theme';
 
 /** The grid's first cell: opens the notebook dialog to create one. */
 export function AddButton({ width, height }: { width: number; height: number }) {
@@ -16,7 +16,7 @@ export function AddButton({ width, height }: { width: number; height: number }) 
       style={[styles.box, { width, height, borderRadius: r(8), gap: w(4) }]}
     >
       <Icon name="add" size={w(22)} color={palette.accent} />
-      <AppText style={{ fontSize: sp(13), color: palette.accent }}>添加</AppText>
+      <AppText style={{ fontSize: sp(textSize.small), color: palette.accent }}>添加</AppText>
     </Pressable>
   );
 }

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { palette } from '../../../ui/theme';
+import { palette, textSize } from '../../../ui/theme';
 import type { ClassItem } from '../../../stores/ClassItem';
-import { NotebookPicture } from './NotebookPicture';
+import { Picture } from '../../../ui/Picture';
 
 const SCRIM = [palette.coverScrimTop, palette.coverScrimBottom] as const;
 
@@ -26,13 +26,13 @@ export function ClassCard({
       testID={testID}
       style={[styles.card, { width, height, borderRadius: r(8), paddingBottom: h(6) }]}
     >
-      <NotebookPicture path={item.backgroundPath} style={styles.cover} />
+      <Picture path={item.backgroundPath} style={styles.cover} />
       {/* Keeps the white name readable on light covers. */}
       <LinearGradient colors={SCRIM} style={[styles.scrim, { height: h(32) }]} />
       <AppText
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.name, { fontSize: sp(12), paddingHorizontal: w(4) }]}
+        style={[styles.name, { fontSize: sp(textSize.caption), paddingHorizontal: w(4) }]}
       >
         {item.name}
       </AppText>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { h, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { kAppSub2TextColor } from '../../../ui/theme';
+import { kAppSub2TextColor, textSize } from '../../../ui/theme';
 import type { ClassLogic } from '../../../stores/ClassLogic';
 import { AddButton } from './AddButton';
 import { ClassCard } from './ClassCard';
@@ -45,7 +45,7 @@ export const ClassGrid = observer(function ClassGrid({ logic }: { logic: ClassLo
         hitSlop={8}
         style={[styles.toggle, { marginTop: h(10) }]}
       >
-        <AppText style={{ fontSize: sp(12), color: kAppSub2TextColor }}>
+        <AppText style={{ fontSize: sp(textSize.caption), color: kAppSub2TextColor }}>
           {expanded ? '收起' : '展开'}
         </AppText>
       </Pressable>

@@ -5,7 +5,7 @@ import { DialogUtils } from '../../../navigation/DialogUtils';
 import { Nav } from '../../../navigation/nav';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { kAppSub2TextColor, palette } from '../../../ui/theme';
+import { kAppSub2TextColor, palette, textSize } from '../../../ui/theme';
 import type { CountdownItem } from '../../../stores/CountdownItem';
 import type { ClassItem } from '../../../stores/ClassItem';
 import { ClassLogic } from '../../../stores/ClassLogic';
@@ -46,7 +46,10 @@ export function ClassListItem({ name, count, featured, item, index, testID }: Cl
         { borderRadius: r(8), paddingHorizontal: w(16), height: h(52), marginTop: h(12) },
       ]}
     >
-      <AppText numberOfLines={1} style={[styles.name, { fontSize: sp(14), maxWidth: w(140) }]}>
+      <AppText
+        numberOfLines={1}
+        style={[styles.name, { fontSize: sp(textSize.body), maxWidth: w(140) }]}
+      >
         {name}
       </AppText>
       <View
@@ -55,14 +58,17 @@ export function ClassListItem({ name, count, featured, item, index, testID }: Cl
           { width: w(20), height: w(20), borderRadius: w(10), marginLeft: w(8) },
         ]}
       >
-        <AppText testID={testID && `${testID}-count`} style={[styles.count, { fontSize: sp(12) }]}>
+        <AppText
+          testID={testID && `${testID}-count`}
+          style={[styles.count, { fontSize: sp(textSize.caption) }]}
+        >
           {count}
         </AppText>
       </View>
       <AppText
         testID={testID && `${testID}-featured`}
         numberOfLines={1}
-        style={[styles.featured, { fontSize: sp(13), marginLeft: w(12) }]}
+        style={[styles.featured, { fontSize: sp(textSize.small), marginLeft: w(12) }]}
       >
         {right}
       </AppText>

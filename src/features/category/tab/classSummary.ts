@@ -1,3 +1,4 @@
+import { dayText } from '../../../lib/daySign';
 import { countdownDays, type CountdownItem } from '../../../stores/CountdownItem';
 
 /** Columns of the notebook grid; a collapsed grid shows one row. */
@@ -52,8 +53,5 @@ export function summarizeByCategory(items: readonly CountdownItem[]): Map<string
 
 /** "就是今天", "还有N天" or "已经N天"; empty without a countdown. */
 export function getCountdownText(countdown: CountdownItem | undefined): string {
-  if (!countdown) return '';
-  const days = countdown.daysDiff;
-  if (days === 0) return '就是今天';
-  return days > 0 ? `还有${days}天` : `已经${-days}天`;
+  return countdown ? dayText(countdown.daysDiff) : '';
 }

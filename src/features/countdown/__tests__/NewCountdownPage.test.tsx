@@ -57,6 +57,18 @@ async function openMore() {
 }
 
 describe('saving', () => {
+  it('an edit of a countdown that is gone closes at once, with nothing', async () => {
+    startHomeTest(NOW);
+    await homeStore([]);
+    await renderHome();
+    let result!: Promise<CountdownItem | undefined>;
+    await act(async () => {
+      result = Nav.push('/NewCountdownPage', { countdownId: 'gone' });
+    });
+    expect(await result).toBeUndefined();
+    expect(Nav.currentRouteName()).toBe('/HomeTab');
+  });
+
   it('a new countdown saved with only a title has every default', async () => {
     const { result } = await openEditor();
     expect(screen.getByText('新建')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { _formatDate, weekStr } from '../../../lib/dateText';
 import { LocalDateTime } from '../../../lib/localDateTime';
-import { daySign } from '../home/daySign';
+import { daySign } from '../daySign';
 import { newYearCountdown } from '../home/newYear';
 import { weekdayLabel } from '../home/weekdayLabel';
 
@@ -20,11 +20,13 @@ describe('new-year countdown', () => {
 
 describe('day sign', () => {
   it.each([
-    { days: 0, word: '就是', value: '今天', color: '#2F7BFF' },
-    { days: 3, word: '还有', value: '3天', color: '#2F7BFF' },
-    { days: -3, word: '已经', value: '3天', color: '#FF8A3A' },
-  ])('$days reads $word $value', ({ days, ...sign }) => {
-    expect(daySign(days)).toEqual(sign);
+    { days: 0, tone: 'list', word: '就是', value: '今天', color: '#2F7BFF' },
+    { days: 3, tone: 'list', word: '还有', value: '3天', color: '#2F7BFF' },
+    { days: -3, tone: 'list', word: '已经', value: '3天', color: '#FF8A3A' },
+    { days: 0, tone: 'detail', word: '就是', value: '今天', color: '#3D7BFF' },
+    { days: -1, tone: 'detail', word: '已经', value: '1天', color: '#FFA94F' },
+  ] as const)('$days ($tone) reads $word $value', ({ days, tone, ...sign }) => {
+    expect(daySign(days, tone)).toEqual(sign);
   });
 });
 

@@ -6,9 +6,9 @@ import { lunarWeekdayChar } from '../../../lib/lunar';
 import { assetImage } from '../../../ui/assets';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { kAppSubTextColor, kAppTextColor, palette } from '../../../ui/theme';
+import { kAppSubTextColor, kAppTextColor, palette, textSize } from '../../../ui/theme';
 import type { CountdownItem } from '../../../stores/CountdownItem';
-import { dayWord, signColor } from './daySign';
+import { daySign } from '../daySign';
 
 const HANGER = assetImage('assets/day/挂历logo.png');
 const HANGER_HEIGHT = 100;
@@ -22,7 +22,7 @@ export function targetWeekday(item: CountdownItem): string {
 /** The wall-calendar sheet: title and wording, the day count, the start date. */
 export const CalendarCard = observer(function CalendarCard({ item }: { item: CountdownItem }) {
   const days = item.daysDiff;
-  const color = signColor(days);
+  const { word, color } = daySign(days, 'detail');
   return (
     <View style={[styles.card, { marginHorizontal: w(28), marginTop: h(HANGER_HEIGHT / 2) }]}>
       <View
@@ -39,8 +39,8 @@ export const CalendarCard = observer(function CalendarCard({ item }: { item: Cou
           },
         ]}
       >
-        <AppText numberOfLines={2} style={[styles.bandText, { fontSize: sp(18) }]}>
-          {`${item.title} ${dayWord(days)}`}
+        <AppText numberOfLines={2} style={[styles.bandText, { fontSize: sp(textSize.heading) }]}>
+          {`${item.title} ${word}`}
         </AppText>
       </View>
       {HANGER ? (
@@ -53,10 +53,18 @@ export const CalendarCard = observer(function CalendarCard({ item }: { item: Cou
         </View>
       ) : null}
       <View style={[styles.middle, { paddingVertical: h(30) }]}>
-        <AppText testID="calendar-days" style={[styles.days, { color, fontSize: sp(72) }]}>
+        <AppText
+          testID="calendar-days"
+          style={[styles.days, { color, fontSize: sp(textSize.figureHuge) }]}
+        >
           {Math.abs(days)}
         </AppText>
-        <AppText style={[styles.unit, { fontSize: sp(16), marginLeft: w(4), marginBottom: h(14) }]}>
+        <AppText
+          style={[
+            styles.unit,
+            { fontSize: sp(textSize.title), marginLeft: w(4), marginBottom: h(14) },
+          ]}
+        >
           天
         </AppText>
       </View>
@@ -70,7 +78,7 @@ export const CalendarCard = observer(function CalendarCard({ item }: { item: Cou
           },
         ]}
       >
-        <AppText style={[styles.footerText, { fontSize: sp(14) }]}>
+        <AppText style={[styles.footerText, { fontSize: sp(textSize.body) }]}>
           {`起始日：${_formatDate(item.targetDate)} ${targetWeekday(item)}`}
         </AppText>
       </View>

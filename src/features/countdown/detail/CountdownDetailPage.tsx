@@ -10,11 +10,11 @@ import { Icon } from '../../../ui/icons';
 import { h, r, sp, w } from '../../../ui/scale';
 import { PageStatusBar } from '../../../ui/statusBar';
 import { AppText } from '../../../ui/text';
-import { kAppBcgColor, kAppTextColor, palette } from '../../../ui/theme';
+import { kAppBcgColor, kAppTextColor, palette, textSize } from '../../../ui/theme';
 import type { CountdownItem } from '../../../stores/CountdownItem';
 import type { HomeLogic } from '../../../stores/HomeLogic';
 import { CalendarCard } from './CalendarCard';
-import { FILL_PARENT, Picture } from './Picture';
+import { FILL_PARENT, Picture } from '../../../ui/Picture';
 import { _showThemePicker } from './ThemeSheet';
 import { _themeImage } from './themeImage';
 import { useCountdown, useHomeLogic } from './useCountdown';
@@ -55,7 +55,7 @@ export const CountdownDetailPage = observer(function CountdownDetailPage() {
               { paddingHorizontal: w(16), height: h(28), borderRadius: r(14) },
             ]}
           >
-            <AppText style={{ color: palette.white, fontSize: sp(14) }}>编辑</AppText>
+            <AppText style={{ color: palette.white, fontSize: sp(textSize.body) }}>编辑</AppText>
           </Pressable>
         </View>
         <View style={{ marginTop: h(24) }}>
@@ -106,7 +106,7 @@ function CircleButton({
       style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}
     >
       {icon ? <Image source={icon} style={{ width: w(24), height: w(24) }} /> : null}
-      <AppText style={{ color: palette.white, fontSize: sp(10), marginTop: h(2) }}>
+      <AppText style={{ color: palette.white, fontSize: sp(textSize.micro), marginTop: h(2) }}>
         {caption}
       </AppText>
     </Pressable>

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,16 +9,15 @@ import { Keys } from '../../../storage/keys';
 import { Icon } from '../../../ui/icons';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { kAppSub2TextColor, kAppTextColor, palette } from '../../../ui/theme';
+import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../../ui/theme';
 import { choosePhoto } from '../../../photo/choosePhoto';
 import type { CountdownItem } from '../../../stores/CountdownItem';
 import type { HomeLogic } from '../../../stores/HomeLogic';
-import { FILL_PARENT, Picture } from './Picture';
+import { FILL_PARENT, Picture } from '../../../ui/Picture';
 import { THEME_TILES } from './themeImage';
 
 /** Sheet position of the custom picture; the presets are 0..2. */
 export const CUSTOM_POSITION = -1;
-// Dark enough for the white "+" on it.
 
 export interface ThemeChoice {
   position: number;
@@ -57,14 +56,8 @@ function ThemeSheet({
     setCustomPath(undefined);
   };
 
-  // One photo flow at a time: a second tap while the prompt or the gallery opens does nothing.
-  const picking = useRef(false);
   const pickCustom = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    const path = await choosePhoto(Keys.photosRe).finally(() => {
-      picking.current = false;
-    });
+    const path = await choosePhoto(Keys.photosRe);
     if (path === undefined) return;
     setPosition(CUSTOM_POSITION);
     setShownPicture(path);
@@ -90,7 +83,7 @@ function ThemeSheet({
           },
         ]}
       >
-        <AppText style={[styles.title, { fontSize: sp(16) }]}>请选择主题</AppText>
+        <AppText style={[styles.title, { fontSize: sp(textSize.title) }]}>请选择主题</AppText>
         <View style={[styles.row, { height: h(130), marginTop: h(14) }]}>
           <Tile
             testID="theme-custom"
@@ -131,7 +124,7 @@ function ThemeSheet({
             onPress={() => close()}
             style={[styles.button, styles.outlined, { height: h(44), borderRadius: r(22) }]}
           >
-            <AppText style={{ fontSize: sp(16), color: palette.accent }}>返回</AppText>
+            <AppText style={{ fontSize: sp(textSize.title), color: palette.accent }}>返回</AppText>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -139,7 +132,7 @@ function ThemeSheet({
             onPress={save}
             style={[styles.button, styles.filled, { height: h(44), borderRadius: r(22) }]}
           >
-            <AppText style={{ fontSize: sp(16), color: palette.white }}>保存</AppText>
+            <AppText style={{ fontSize: sp(textSize.title), color: palette.white }}>保存</AppText>
           </Pressable>
         </View>
       </View>
@@ -188,7 +181,7 @@ function Tile({
       </View>
       <AppText
         style={{
-          fontSize: sp(12),
+          fontSize: sp(textSize.caption),
           marginTop: h(6),
           color: chosen ? palette.accent : kAppSub2TextColor,
         }}

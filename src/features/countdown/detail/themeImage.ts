@@ -1,9 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
-
-import { assetImage } from '../../../ui/assets';
 import type { CountdownItem } from '../../../stores/CountdownItem';
-
-const BUNDLED_THEME = 'assets/day/主题';
 
 /** The preset themes in sheet order; a tile's position + 1 is the stored theme index. */
 export const THEME_TILES = [
@@ -21,9 +16,4 @@ export function _themeImage(
 ): string | undefined {
   if (item.themeIndex === 0) return item.customImagePath || undefined;
   return THEME_TILES[item.themeIndex - 1]?.path;
-}
-
-/** Bundled theme pictures come from the app; every other path is a file on the device. */
-export function pictureSource(path: string): ImageSourcePropType | undefined {
-  return path.includes(BUNDLED_THEME) ? assetImage(path) : { uri: path };
 }

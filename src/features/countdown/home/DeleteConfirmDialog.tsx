@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Nav } from '../../../navigation/nav';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { kAppTextColor, palette } from '../../../ui/theme';
+import { kAppTextColor, palette, textSize } from '../../../ui/theme';
 import { ButtonPair } from '../pickers/ButtonPair';
 
 function DeleteConfirmDialog({ close }: { close: (answer?: boolean) => void }) {
@@ -12,7 +12,9 @@ function DeleteConfirmDialog({ close }: { close: (answer?: boolean) => void }) {
       testID="delete-confirm"
       style={[styles.box, { marginHorizontal: w(20), borderRadius: r(16), paddingTop: h(16) }]}
     >
-      <AppText style={[styles.text, { fontSize: sp(16) }]}>确定删除该倒数日吗？</AppText>
+      <AppText style={[styles.text, { fontSize: sp(textSize.title) }]}>
+        确定删除该倒数日吗？
+      </AppText>
       <View style={{ paddingHorizontal: w(16), paddingVertical: h(12) }}>
         <ButtonPair
           outlined={{ label: '返回', onPress: () => close(false), testID: 'delete-back' }}

@@ -5,9 +5,9 @@ import { _formatDate } from '../../../lib/dateText';
 import { Icon } from '../../../ui/icons';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { kAppSub2TextColor, kAppTextColor, palette } from '../../../ui/theme';
+import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../../ui/theme';
 import type { CountdownItem } from '../../../stores/CountdownItem';
-import { daySign } from './daySign';
+import { daySign } from '../daySign';
 
 /** One cell of the home grid; 1.5 times as wide as high. */
 export const GridCard = observer(function GridCard({
@@ -34,21 +34,33 @@ export const GridCard = observer(function GridCard({
           </View>
           <AppText
             numberOfLines={1}
-            style={[styles.title, styles.shrink, { fontSize: sp(13), marginLeft: w(4) }]}
+            style={[
+              styles.title,
+              styles.shrink,
+              { fontSize: sp(textSize.small), marginLeft: w(4) },
+            ]}
           >
             {item.title}
           </AppText>
-          <AppText numberOfLines={1} style={[styles.title, styles.word, { fontSize: sp(13) }]}>
+          <AppText
+            numberOfLines={1}
+            style={[styles.title, styles.word, { fontSize: sp(textSize.small) }]}
+          >
             {sign.word}
           </AppText>
         </View>
-        <AppText style={[styles.value, { fontSize: sp(16), color: sign.color, marginTop: h(8) }]}>
+        <AppText
+          style={[
+            styles.value,
+            { fontSize: sp(textSize.title), color: sign.color, marginTop: h(8) },
+          ]}
+        >
           {sign.value}
         </AppText>
       </View>
       <View>
         <View style={styles.line} />
-        <AppText style={[styles.date, { fontSize: sp(11), marginTop: h(6) }]}>
+        <AppText style={[styles.date, { fontSize: sp(textSize.tiny), marginTop: h(6) }]}>
           {`目标日：${_formatDate(item.targetDate)}`}
         </AppText>
       </View>

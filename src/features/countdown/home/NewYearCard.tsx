@@ -5,7 +5,7 @@ import { _formatDate, weekStr } from '../../../lib/dateText';
 import { observeToday } from '../../../lib/today';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { kAppSub2TextColor, kAppTextColor, palette } from '../../../ui/theme';
+import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../../ui/theme';
 import { newYearCountdown } from './newYear';
 
 /** Days to the next New Year's Day, worked out at every draw and again when the date changes. */
@@ -15,12 +15,12 @@ export const NewYearCard = observer(function NewYearCard() {
   return (
     <View testID="new-year-card" style={[styles.card, { borderRadius: r(20), padding: w(20) }]}>
       <View>
-        <AppText style={[styles.heading, { fontSize: sp(18) }]}>新年还有</AppText>
-        <AppText style={[styles.target, { fontSize: sp(12), marginTop: h(8) }]}>
+        <AppText style={[styles.heading, { fontSize: sp(textSize.heading) }]}>新年还有</AppText>
+        <AppText style={[styles.target, { fontSize: sp(textSize.caption), marginTop: h(8) }]}>
           {`目标日：${_formatDate(target)}  ${weekStr(target)}`}
         </AppText>
       </View>
-      <AppText testID="new-year-days" style={[styles.days, { fontSize: sp(28) }]}>
+      <AppText testID="new-year-days" style={[styles.days, { fontSize: sp(textSize.figure) }]}>
         {`${days}天`}
       </AppText>
     </View>

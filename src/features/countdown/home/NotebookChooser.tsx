@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '../../../navigation/nav';
 import { h, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { kAppTextColor, kAppThemeColor, palette } from '../../../ui/theme';
+import { kAppTextColor, kAppThemeColor, palette, textSize } from '../../../ui/theme';
 import type { HomeLogic } from '../../../stores/HomeLogic';
 
 const NotebookChooser = observer(function NotebookChooser({
@@ -28,7 +28,7 @@ const NotebookChooser = observer(function NotebookChooser({
         paddingBottom: h(24) + insets.bottom,
       }}
     >
-      <AppText style={[styles.heading, { fontSize: sp(16), marginBottom: h(12) }]}>
+      <AppText style={[styles.heading, { fontSize: sp(textSize.title), marginBottom: h(12) }]}>
         选择倒数本
       </AppText>
       {names.map((name, index) => (
@@ -44,7 +44,10 @@ const NotebookChooser = observer(function NotebookChooser({
           style={{ paddingVertical: h(12) }}
         >
           <AppText
-            style={{ fontSize: sp(14), color: name === selected ? kAppThemeColor : kAppTextColor }}
+            style={{
+              fontSize: sp(textSize.body),
+              color: name === selected ? kAppThemeColor : kAppTextColor,
+            }}
           >
             {name}
           </AppText>

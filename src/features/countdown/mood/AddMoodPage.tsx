@@ -11,7 +11,7 @@ import { MyAppBar } from '../../../ui/controls/MyAppBar';
 import { showToast } from '../../../ui/overlay';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText, AppTextInput } from '../../../ui/text';
-import { kAppSub2TextColor, kAppTextColor, palette } from '../../../ui/theme';
+import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../../ui/theme';
 import { MoodRecord } from '../../../stores/CountdownItem';
 import { useHomeLogic } from '../detail/useCountdown';
 import { _formatMoodTime } from './formatMoodTime';
@@ -60,8 +60,12 @@ export function AddMoodPage() {
       >
         <View style={[styles.card, { borderRadius: r(12), padding: w(14) }]}>
           <View style={styles.head}>
-            <AppText style={[styles.time, { fontSize: sp(14) }]}>{_formatMoodTime(now)}</AppText>
-            <AppText style={[styles.weekday, { fontSize: sp(14) }]}>{weekStr(now)}</AppText>
+            <AppText style={[styles.time, { fontSize: sp(textSize.body) }]}>
+              {_formatMoodTime(now)}
+            </AppText>
+            <AppText style={[styles.weekday, { fontSize: sp(textSize.body) }]}>
+              {weekStr(now)}
+            </AppText>
           </View>
           <AppTextInput
             testID="mood-input"
@@ -74,7 +78,12 @@ export function AddMoodPage() {
             placeholderTextColor={kAppSub2TextColor}
             style={[
               styles.input,
-              { fontSize: sp(15), lineHeight: sp(22), height: sp(22) * 8, marginTop: h(10) },
+              {
+                fontSize: sp(textSize.bodyLarge),
+                lineHeight: sp(22),
+                height: sp(22) * 8,
+                marginTop: h(10),
+              },
             ]}
           />
         </View>

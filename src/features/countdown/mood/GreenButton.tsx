@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from '../../../ui/icons';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { palette } from '../../../ui/theme';
+import { palette, textSize } from '../../../ui/theme';
 
 /** The diary pages' full-width bottom button. */
 export function GreenButton({
@@ -28,7 +28,9 @@ export function GreenButton({
       ]}
     >
       {withPlus ? <Icon name="add" size={w(18)} color={palette.white} testID="icon-plus" /> : null}
-      <AppText style={[styles.label, { fontSize: sp(16), marginLeft: withPlus ? w(6) : 0 }]}>
+      <AppText
+        style={[styles.label, { fontSize: sp(textSize.title), marginLeft: withPlus ? w(6) : 0 }]}
+      >
         {label}
       </AppText>
     </Pressable>

@@ -10,9 +10,9 @@ import { usePageParams } from '../../../navigation/pageHooks';
 import { MyAppBar } from '../../../ui/controls/MyAppBar';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { kAppSub2TextColor, kAppTextColor, palette } from '../../../ui/theme';
+import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../../ui/theme';
 import type { CountdownItem, MoodRecord } from '../../../stores/CountdownItem';
-import { dayWord, signColor } from '../detail/daySign';
+import { daySign } from '../daySign';
 import { useCountdown, useHomeLogic } from '../detail/useCountdown';
 import { _formatMoodTime } from './formatMoodTime';
 import { GreenButton } from './GreenButton';
@@ -42,7 +42,9 @@ export const MoodListPage = observer(function MoodListPage() {
         <SummaryCard item={record} />
         {record.moods.length === 0 ? (
           <View style={styles.empty}>
-            <AppText style={[styles.emptyText, { fontSize: sp(14), lineHeight: sp(22) }]}>
+            <AppText
+              style={[styles.emptyText, { fontSize: sp(textSize.body), lineHeight: sp(22) }]}
+            >
               {EMPTY_DIARY_TEXT}
             </AppText>
           </View>
@@ -77,19 +79,20 @@ function Gap() {
 
 function SummaryCard({ item }: { item: CountdownItem }) {
   const days = item.daysDiff;
+  const sign = daySign(days, 'detail');
   return (
     <View style={[styles.card, { borderRadius: r(12) }]}>
       <View
         testID="mood-band"
-        style={[styles.band, { backgroundColor: signColor(days), paddingVertical: h(12) }]}
+        style={[styles.band, { backgroundColor: sign.color, paddingVertical: h(12) }]}
       >
-        <AppText numberOfLines={1} style={[styles.bandText, { fontSize: sp(16) }]}>
-          {item.title + dayWord(days)}
+        <AppText numberOfLines={1} style={[styles.bandText, { fontSize: sp(textSize.title) }]}>
+          {item.title + sign.word}
         </AppText>
       </View>
       <AppText
         testID="mood-days"
-        style={[styles.days, { fontSize: sp(40), paddingVertical: h(16) }]}
+        style={[styles.days, { fontSize: sp(textSize.figureLarge), paddingVertical: h(16) }]}
       >
         {`${Math.abs(days)}天`}
       </AppText>
@@ -104,12 +107,19 @@ function MoodCard({ mood, onLongPress }: { mood: MoodRecord; onLongPress: () => 
       style={[styles.card, { borderRadius: r(12), padding: w(14) }]}
     >
       <View style={styles.noteHead}>
-        <AppText style={[styles.noteMeta, { fontSize: sp(12) }]}>
+        <AppText style={[styles.noteMeta, { fontSize: sp(textSize.caption) }]}>
           {_formatMoodTime(mood.time)}
         </AppText>
-        <AppText style={[styles.noteMeta, { fontSize: sp(12) }]}>{weekStr(mood.time)}</AppText>
+        <AppText style={[styles.noteMeta, { fontSize: sp(textSize.caption) }]}>
+          {weekStr(mood.time)}
+        </AppText>
       </View>
-      <AppText style={[styles.noteText, { fontSize: sp(15), marginTop: h(8), lineHeight: sp(22) }]}>
+      <AppText
+        style={[
+          styles.noteText,
+          { fontSize: sp(textSize.bodyLarge), marginTop: h(8), lineHeight: sp(22) },
+        ]}
+      >
         {mood.content}
       </AppText>
     </Pressable>

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { palette } from '../../../ui/theme';
+import { palette, textSize } from '../../../ui/theme';
 
 interface PairButton {
   label: string;
@@ -29,7 +29,9 @@ export function ButtonPair({
         onPress={outlined.onPress}
         style={({ pressed }) => [styles.button, styles.outlined, shape, pressed && styles.pressed]}
       >
-        <AppText style={[styles.outlinedText, { fontSize: sp(16) }]}>{outlined.label}</AppText>
+        <AppText style={[styles.outlinedText, { fontSize: sp(textSize.title) }]}>
+          {outlined.label}
+        </AppText>
       </Pressable>
       <Pressable
         testID={filled.testID}
@@ -37,7 +39,9 @@ export function ButtonPair({
         onPress={filled.onPress}
         style={({ pressed }) => [styles.button, styles.filled, shape, pressed && styles.pressed]}
       >
-        <AppText style={[styles.filledText, { fontSize: sp(16) }]}>{filled.label}</AppText>
+        <AppText style={[styles.filledText, { fontSize: sp(textSize.title) }]}>
+          {filled.label}
+        </AppText>
       </Pressable>
     </View>
   );

@@ -5,7 +5,7 @@ import { LocalDateTime } from '../../../lib/localDateTime';
 import { WheelPicker } from '../../../ui/controls/WheelPicker';
 import { sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { kAppSub2TextColor } from '../../../ui/theme';
+import { kAppSub2TextColor, textSize } from '../../../ui/theme';
 import { ButtonPair } from './ButtonPair';
 import {
   LUNAR_MONTH_NAMES,
@@ -43,7 +43,7 @@ function DateSheet({
 }) {
   return (
     <SheetFrame height={DATE_SHEET_UNITS} testID={testID}>
-      <AppText style={[styles.caption, { fontSize: sp(13) }]}>
+      <AppText style={[styles.caption, { fontSize: sp(textSize.small) }]}>
         选择未来日期倒数，选择过去日期正数
       </AppText>
       <View style={[styles.wheels, { gap: w(8) }]}>{wheels}</View>

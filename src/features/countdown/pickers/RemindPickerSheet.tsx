@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../../../ui/icons';
 import { h, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { kAppTextColor, palette } from '../../../ui/theme';
+import { kAppTextColor, palette, textSize } from '../../../ui/theme';
 import { ButtonPair } from './ButtonPair';
 import { REMIND_TYPES, remindRow } from './remindTypes';
 import { SheetFrame } from './SheetFrame';
@@ -22,7 +22,7 @@ export function RemindPickerSheet({
   const [row, setRow] = useState(() => remindRow(current));
   return (
     <SheetFrame height={REMIND_SHEET_UNITS} testID="remind-sheet">
-      <AppText style={[styles.title, { fontSize: sp(16) }]}>请选择</AppText>
+      <AppText style={[styles.title, { fontSize: sp(textSize.title) }]}>请选择</AppText>
       <View style={styles.list}>
         {REMIND_TYPES.map((text, index) => (
           <Pressable
@@ -33,7 +33,7 @@ export function RemindPickerSheet({
             onPress={() => setRow(index)}
             style={[styles.row, { height: h(44), paddingHorizontal: w(8) }]}
           >
-            <AppText style={[styles.text, { fontSize: sp(15) }]}>{text}</AppText>
+            <AppText style={[styles.text, { fontSize: sp(textSize.bodyLarge) }]}>{text}</AppText>
             {index === row ? <Icon name="check" size={sp(20)} color={palette.accent} /> : null}
           </Pressable>
         ))}

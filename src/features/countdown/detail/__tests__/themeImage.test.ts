@@ -1,5 +1,4 @@
-import { assetImage } from '../../../../ui/assets';
-import { _themeImage, pictureSource } from '../themeImage';
+import { _themeImage } from '../themeImage';
 
 describe('_themeImage', () => {
   it.each([
@@ -13,13 +12,5 @@ describe('_themeImage', () => {
     { themeIndex: -1, customImagePath: undefined, picture: undefined },
   ])('theme $themeIndex with path $customImagePath: $picture', ({ picture, ...item }) => {
     expect(_themeImage(item)).toBe(picture);
-  });
-});
-
-describe('pictureSource', () => {
-  it('takes theme pictures from the app and any other path from the device', () => {
-    expect(pictureSource('assets/day/主题3.png')).toBe(assetImage('assets/day/主题3.png'));
-    expect(pictureSource('assets/day/主题3.png')).toBeDefined();
-    expect(pictureSource('file:///DCIM/主题.jpg')).toEqual({ uri: 'file:///DCIM/主题.jpg' });
   });
 });
