@@ -42,7 +42,7 @@ export function send(
 
 let lastTimestamp = 0;
 /** Now, but never the same twice: two equal requests would be one request sent twice. */
-export function freshTimestamp(): number {
+function freshTimestamp(): number {
   lastTimestamp = Math.max(Date.now(), lastTimestamp + 1);
   return lastTimestamp;
 }

@@ -19,8 +19,10 @@ async function nothing(method: string): Promise<void> {
   await channel.invokeMethod(method);
 }
 
-/** The host's connection names that the server knows; everything else counts as 0. */
-// A map, so that names an object inherits ("constructor", "__proto__") are no entries.
+/**
+ * The host's connection names that the server knows; everything else counts as 0. A map, so
+ * that names every object inherits ("constructor", "__proto__") are no entries.
+ */
 const networkCodes = new Map<string, number>([
   ['WIFI', 0],
   ['2G', 2],

@@ -19,8 +19,8 @@ import {
 import type { MultipartForm } from './multipart';
 
 /**
- * The largest answer taken in. This API's answers are a few kilobytes (a day of history is the
- * biggest); anything near this size is no answer of ours, and only costs parsing time.
+ * The largest answer taken in. This API's answers are a few kilobytes; anything near this size
+ * is no answer of ours, and would only cost parsing time.
  */
 export const MAX_ANSWER_BYTES = 1024 * 1024;
 
