@@ -5,9 +5,14 @@ export interface MultipartPart {
   data: Buffer;
 }
 
+/** A multipart body's bytes are not signed, only its content type. */
+export function isMultipart(contentType: string): boolean {
+  return /^multipart\/form-data/i.test(contentType);
+}
+
 /** The boundary named by a multipart/form-data content type, quoted or not. */
 export function boundaryOf(contentType: string): string | undefined {
-  if (!/^multipart\/form-data/i.test(contentType)) return undefined;
+  if (!isMultipart(contentType)) return undefined;
   const match = /;\s*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
   return match ? (match[1] ?? match[2]) : undefined;
 }

@@ -3,9 +3,10 @@ import type { AddressInfo } from 'node:net';
 
 import { desEncrypt } from '../src/platform/device/desCipher';
 import { DEFAULT_AD_CHAIN } from '../src/server/config/ConfigBean';
+import { RecentSignatures } from './freshness';
 import { eventsOn } from './history';
-import { boundaryOf, parseMultipart, type MultipartPart } from './multipart';
-import { signatureProblem } from './signature';
+import { boundaryOf, isMultipart, parseMultipart, type MultipartPart } from './multipart';
+import { header, signatureProblem } from './signature';
 import { DevStore, type Installation } from './store';
 
 export interface DevServerOptions {
@@ -143,10 +144,12 @@ function decodeJson(body: Buffer): Json {
 }
 
 export function createDevServer(options: DevServerOptions): Server {
-  const store = new DevStore(options.dataDir);
   const log = options.log ?? ((line: string) => console.log(line));
+  const store = new DevStore(options.dataDir, log);
+  const recent = new RecentSignatures();
 
-  function configFor(installation: Installation, pkgName: string): Json {
+  /** Without an installation (none registered yet, or one we don't know) the ids stay null. */
+  function configFor(installation: Installation | undefined, pkgName: string): Json {
     return {
       ad_chain: DEFAULT_AD_CHAIN,
       ad_chain_type: '0',
@@ -163,26 +166,21 @@ export function createDevServer(options: DevServerOptions): Server {
       close_rate: 100,
       csj_check_flag: 0,
       curr_channel: 0,
-      qxId: installation.qxId,
+      qxId: installation?.qxId ?? null,
       download_link: '',
       force_upgrade: 0,
       id: 1,
       is_attribution: 0,
-      is_white_list: installation.whiteListed ? 1 : 0,
+      is_white_list: installation?.whiteListed ? 1 : 0,
       lock_switch: 0,
       motivation_video: 0,
       pkg_name: pkgName,
-      riseId: installation.riseId,
-      showId: installation.showId,
+      riseId: installation?.riseId ?? null,
+      showId: installation?.showId ?? null,
       cpmlimt: options.cpmlimt ?? null,
       rewardlimt: options.rewardlimt ?? null,
       upgrade: '1.0.0',
     };
-  }
-
-  // An id we issued earlier (or before our data was wiped) keeps naming the same installation.
-  function installationOf(qxId: string): Installation {
-    return store.find(qxId) ?? store.register('', qxId || undefined);
   }
 
   function feedbackProblem(fields: Json): Envelope | undefined {
@@ -210,8 +208,9 @@ export function createDevServer(options: DevServerOptions): Server {
   const routes: Record<string, { method: 'GET' | 'POST'; handle: Handler }> = {
     '/qx-tools-api/app/v2/config': {
       method: 'GET',
+      // Only the install call creates an installation.
       handle: ({ query }) =>
-        ok(configFor(installationOf(query.get('qxId') ?? ''), query.get('pkgName') ?? '')),
+        ok(configFor(store.find(query.get('qxId') ?? ''), query.get('pkgName') ?? '')),
     },
     '/qx-tools-api/app/v2/install': {
       method: 'POST',
@@ -330,15 +329,26 @@ export function createDevServer(options: DevServerOptions): Server {
     if (request.method !== route.method) throw new HttpFailure(405, 'method not allowed');
 
     const body = await readBody(request);
-    const problem = signatureProblem(
-      { method: request.method, path: url.pathname, headers: request.headers, body },
-      options.appKey,
-    );
+    const problem =
+      signatureProblem(
+        { method: request.method, path: url.pathname, headers: request.headers, body },
+        options.appKey,
+      ) ??
+      recent.problem(
+        Number(header(request.headers, 'x-up-timestamp')),
+        header(request.headers, 'x-up-signature') ?? '',
+        request.method === 'POST',
+      );
     if (problem) throw new HttpFailure(401, problem);
 
     const context: Context = { query: url.searchParams, json: {}, parts: [] };
     if (request.method === 'POST') {
-      const boundary = boundaryOf(request.headers['content-type'] ?? '');
+      const contentType = request.headers['content-type'] ?? '';
+      const boundary = boundaryOf(contentType);
+      // Without a boundary the body could pass for JSON that no signature covers.
+      if (isMultipart(contentType) && !boundary) {
+        throw new HttpFailure(400, 'multipart body without a boundary');
+      }
       if (boundary) {
         try {
           context.parts = parseMultipart(body, boundary);
@@ -353,7 +363,7 @@ export function createDevServer(options: DevServerOptions): Server {
     return 200;
   }
 
-  return createServer((request, response) => {
+  const server = createServer((request, response) => {
     const started = Date.now();
     handle(request, response).then(
       (status) => log(`${request.method} ${request.url} ${status} ${Date.now() - started} ms`),
@@ -365,6 +375,8 @@ export function createDevServer(options: DevServerOptions): Server {
       },
     );
   });
+  server.on('close', () => store.close());
+  return server;
 }
 
 /** Starts on loopback; port 0 picks a free one. */

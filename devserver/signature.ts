@@ -1,9 +1,11 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 
+import { isMultipart } from './multipart';
+
 const md5 = (data: string | Buffer) => createHash('md5').update(data).digest('hex');
 
-function header(headers: IncomingHttpHeaders, name: string): string | undefined {
+export function header(headers: IncomingHttpHeaders, name: string): string | undefined {
   const value = headers[name];
   return Array.isArray(value) ? value[0] : value;
 }
@@ -32,7 +34,7 @@ export function signatureProblem(request: SignatureCheck, appKey: string): strin
   const contentType = header(request.headers, 'content-type') ?? '';
   const method = request.method.toUpperCase();
   const lines = [method];
-  if (method === 'POST' && !/^multipart\/form-data/i.test(contentType)) {
+  if (method === 'POST' && !isMultipart(contentType)) {
     lines.push(md5(request.body).toUpperCase());
   }
   lines.push(contentType, `X-Up-Key:${key}`, `X-Up-Timestamp:${timestamp}`, `X-Up-UA:${ua}`);

@@ -40,15 +40,21 @@ export function send(
   });
 }
 
+let lastTimestamp = 0;
+/** Now, but never the same twice: two equal requests would be one request sent twice. */
+function freshTimestamp(): number {
+  lastTimestamp = Math.max(Date.now(), lastTimestamp + 1);
+  return lastTimestamp;
+}
+
 /** Signs as the app does, written out independently of the app's code. */
 export function signed(
   method: 'GET' | 'POST',
   path: string,
   body?: string | Buffer,
   contentType = 'application/json; charset=utf-8',
-  key = KEY,
+  { key = KEY, timestamp = freshTimestamp() }: { key?: string; timestamp?: number } = {},
 ): Record<string, string> {
-  const timestamp = '1700000000000';
   const ua = 'org.countdowndays.app/1.0.0';
   const bare = path.split('?')[0];
   const bodyLine =
@@ -59,7 +65,7 @@ export function signed(
   return {
     'Content-Type': contentType,
     'X-Up-Key': key,
-    'X-Up-Timestamp': timestamp,
+    'X-Up-Timestamp': String(timestamp),
     'X-Up-UA': ua,
     'X-Up-Signature': md5(text),
   };

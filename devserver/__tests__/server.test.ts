@@ -1,13 +1,18 @@
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { desDecrypt } from '../../src/platform/device/desCipher';
+import { RecentSignatures, TIMESTAMP_WINDOW_MS } from '../freshness';
 import { startDevServer, type DevServerOptions } from '../server';
 import { readStartSettings } from '../settings';
 import { KEY, multipart, send, signed, signedGet, signedPost } from './devserverClient';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46]);
+const MINUTE = 60_000;
+const INSTALL = '/qx-tools-api/app/v2/install';
+const CONFIG = '/qx-tools-api/app/v2/config';
+type Json = Record<string, unknown>;
 
 function options(overrides: Partial<DevServerOptions> = {}): DevServerOptions {
   return {
@@ -42,13 +47,9 @@ describe('signature check', () => {
     [
       'another key',
       () =>
-        signed(
-          'POST',
-          '/qx-tools-api/app/v2/report',
-          '{"actionType":0}',
-          undefined,
-          'f'.repeat(32),
-        ),
+        signed('POST', '/qx-tools-api/app/v2/report', '{"actionType":0}', undefined, {
+          key: 'f'.repeat(32),
+        }),
     ],
     [
       'a body changed after signing',
@@ -72,6 +73,68 @@ describe('signature check', () => {
     );
     expect(reply.status).toBe(401);
     expect(reply.json).toMatchObject({ code: 401, data: null });
+  });
+});
+
+describe('stale and repeated requests', () => {
+  beforeEach(() => start());
+
+  it.each([
+    ['a POST signed 6 minutes ago', 401, 'POST', -6 * MINUTE],
+    ['a POST signed 6 minutes ahead', 401, 'POST', 6 * MINUTE],
+    ['a GET signed 6 minutes ago', 401, 'GET', -6 * MINUTE],
+    ['a POST signed 4 minutes ago', 200, 'POST', -4 * MINUTE],
+    ['a GET signed 4 minutes ahead', 200, 'GET', 4 * MINUTE],
+  ] as const)('%s is answered %i', async (_name, status, method, offset) => {
+    const path = method === 'GET' ? '/qx-tools-api/vip/issuesList' : '/qx-tools-api/app/v2/report';
+    const body = method === 'GET' ? undefined : '{"actionType":0}';
+    const headers = signed(method, path, body, undefined, { timestamp: Date.now() + offset });
+    const reply = await send(origin, method, path, headers, body);
+    expect(reply.status).toBe(status);
+    if (status === 401) {
+      expect(reply.json).toEqual({ code: 401, msg: 'timestamp out of range', data: null });
+    }
+  });
+
+  it('refuses a signed POST sent again: the whitelist flips once', async () => {
+    const install = await signedPost(origin, INSTALL, { oaId: '' });
+    const qxId = (install.json?.data as Json).qxId;
+    const path = '/qx-tools-api/app/v2/addWhiteList';
+    const body = JSON.stringify({ password: 'countdown', appVersion: '1.0.0', qxId });
+    const headers = signed('POST', path, body);
+    expect((await send(origin, 'POST', path, headers, body)).json?.data).toEqual({ status: 0 });
+    const replay = await send(origin, 'POST', path, headers, body);
+    expect(replay.status).toBe(401);
+    expect(replay.json).toEqual({ code: 401, msg: 'request already received', data: null });
+    const signedAnew = await send(origin, 'POST', path, signed('POST', path, body), body);
+    expect(signedAnew.json?.data).toEqual({ status: 1 });
+  });
+
+  it('forgets a signature once its timestamp has left the window', () => {
+    let now = 1_700_000_000_000;
+    const recent = new RecentSignatures(() => now);
+    const sent = now;
+    expect(recent.problem(sent, 'a', true)).toBeUndefined();
+    expect(recent.problem(sent, 'a', true)).toBe('request already received');
+    expect(recent.problem(sent, 'read', false)).toBeUndefined();
+    expect(recent.size).toBe(1);
+    now += TIMESTAMP_WINDOW_MS + 1001;
+    expect(recent.problem(sent, 'a', true)).toBe('timestamp out of range');
+    expect(recent.problem(now, 'b', true)).toBeUndefined();
+    expect(recent.size).toBe(1);
+  });
+
+  it.each([
+    'multipart/form-data',
+    'multipart/form-data; charset=utf-8',
+    'multipart/form-data; boundary=',
+  ])('refuses a JSON body sent as %p, which no signature covers', async (contentType) => {
+    const path = '/qx-tools-api/vip/afterSalesForm';
+    const body = JSON.stringify({ qxId: 'qx-m', content: '冒充的反馈', contact: '1' });
+    const reply = await send(origin, 'POST', path, signed('POST', path, '', contentType), body);
+    expect(reply.json).toEqual({ code: 400, msg: 'multipart body without a boundary', data: null });
+    const list = await signedGet(origin, '/qx-tools-api/vip/problemFeedback/list?qxId=qx-m');
+    expect(list.json?.data).toEqual([]);
   });
 });
 
@@ -140,6 +203,26 @@ describe('configuration and registration', () => {
     expect((second.json?.data as Record<string, unknown>).qxId).toBe(data.qxId);
   });
 
+  it.each([
+    ['an unknown qxId', '?qxId=0123456789abcdef0123456789abcdef'],
+    ['no qxId', ''],
+  ])(
+    'answers a configuration asked for with %s without creating an installation',
+    async (_name, query) => {
+      await start();
+      const config = await signedGet(origin, `${CONFIG}${query}`);
+      expect(config.json?.code).toBe(200);
+      expect(config.json?.data).toMatchObject({ qxId: null, riseId: null, showId: null });
+      const whiteList = await signedPost(origin, '/qx-tools-api/app/v2/addWhiteList', {
+        password: 'countdown',
+        qxId: '0123456789abcdef0123456789abcdef',
+      });
+      expect(whiteList.json).toMatchObject({ code: 400, msg: '设备未注册' });
+      const first = await signedPost(origin, INSTALL, { oaId: '' });
+      expect((first.json?.data as Json).riseId).toBe(100001);
+    },
+  );
+
   it('keeps installations across restarts', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'devserver-'));
     await start({ dataDir });
@@ -149,6 +232,87 @@ describe('configuration and registration', () => {
     const qxId = String((install.json?.data as Record<string, unknown>).qxId);
     const config = await signedGet(origin, `/qx-tools-api/app/v2/config?qxId=${qxId}`);
     expect(config.json?.data).toMatchObject(install.json?.data as object);
+  });
+});
+
+describe('the state on disk', () => {
+  const lines: string[] = [];
+  const log = (line: string) => lines.push(line);
+  beforeEach(() => (lines.length = 0));
+  const install = async () =>
+    String(((await signedPost(origin, INSTALL, { oaId: '' })).json?.data as Json).qxId);
+  const known = async (qxId: string) =>
+    ((await signedGet(origin, `${CONFIG}?qxId=${qxId}`)).json?.data as Json).qxId === qxId;
+
+  it.each([
+    [
+      'a torn last journal line',
+      'journal.jsonl',
+      (file: string) => appendFileSync(file, '{"seq":9,"op":"rec'),
+      [true, true],
+      false,
+      /journal\.jsonl ends in a torn line/,
+    ],
+    [
+      'a damaged state file',
+      'state.json',
+      (file: string) => writeFileSync(file, '{"seq":1,"installations":['),
+      [false, true],
+      true,
+      /state\.json is damaged; set aside as state\.json\.corrupt-/,
+    ],
+    [
+      'a damaged journal line',
+      'journal.jsonl',
+      (file: string) => writeFileSync(file, `garbage\n${readFileSync(file, 'utf8')}`),
+      [true, true],
+      true,
+      /journal\.jsonl has 1 damaged lines, skipped; set aside as journal\.jsonl\.corrupt-/,
+    ],
+  ])(
+    'after %s the server starts and keeps all it can',
+    async (_, name, damage, kept, setAside, line) => {
+      const { dataDir } = options();
+      await start({ dataDir, log });
+      const first = await install(); // in the snapshot after the next start
+      await running.close();
+      await start({ dataDir, log });
+      const second = await install(); // still in the journal
+      await running.close();
+      damage(join(dataDir, name));
+      const damaged = readFileSync(join(dataDir, name), 'utf8');
+
+      await start({ dataDir, log });
+      expect([await known(first), await known(second)]).toEqual(kept);
+      expect(lines).toContainEqual(expect.stringMatching(line));
+      const aside = readdirSync(dataDir).find((file) => file.startsWith(`${name}.corrupt-`));
+      if (setAside) expect(readFileSync(join(dataDir, String(aside)), 'utf8')).toBe(damaged);
+      else expect(aside).toBeUndefined();
+
+      const third = await install();
+      await running.close();
+      await start({ dataDir, log });
+      expect(await known(third)).toBe(true);
+    },
+  );
+
+  it('does not apply twice what a compaction cut short had already folded in', async () => {
+    const { dataDir } = options();
+    const journal = join(dataDir, 'journal.jsonl');
+    await start({ dataDir });
+    await signedPost(origin, '/qx-tools-api/vip/afterSalesForm', {
+      qxId: 'qx-a',
+      content: '一次',
+      contact: '1',
+    });
+    await running.close();
+    const lines = readFileSync(journal);
+    await start({ dataDir }); // folds the journal into the snapshot
+    await running.close();
+    writeFileSync(journal, lines); // as if the crash came before the journal was emptied
+    await start({ dataDir });
+    const list = await signedGet(origin, '/qx-tools-api/vip/problemFeedback/list?qxId=qx-a');
+    expect(list.json?.data).toHaveLength(1);
   });
 });
 

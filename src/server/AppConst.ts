@@ -4,16 +4,6 @@ import { TsPlugin } from '../platform/device/TsPlugin';
 
 let csj: boolean | undefined;
 
-// A host that cannot answer leaves the configured value in place.
-async function hostText(ask: () => Promise<string>, what: string): Promise<string> {
-  try {
-    return await ask();
-  } catch (error) {
-    KLog.w(`${what} from the host unavailable: ${String(error)}`);
-    return '';
-  }
-}
-
 /** Process-wide values known at start: the distribution channel and the two legal pages. */
 export const AppConst = {
   /** Upper case. */
@@ -27,14 +17,22 @@ export const AppConst = {
     return csj;
   },
 
-  /** Logging first, then the channel and the two pages from the host, one after the other. */
+  /**
+   * Logging first, then the channel and the two pages from the host, one after the other. A
+   * failed answer ends it there: what was set stays, the configured values hold for the rest.
+   */
   async initAppConst(): Promise<void> {
     KLog.init();
-    const channel = await hostText(TsPlugin.getChannel, 'channel');
-    if (channel) AppConst.channel = channel.toUpperCase();
-    const serviceUrl = await hostText(TsPlugin.getServiceUrl, 'agreement page');
-    if (serviceUrl) AppConst.serviceUrl = serviceUrl;
-    const policyUrl = await hostText(TsPlugin.getPolicyUrl, 'privacy page');
-    if (policyUrl) AppConst.policyUrl = policyUrl;
+    try {
+      const channel = await TsPlugin.getChannel();
+      if (channel) AppConst.channel = channel.toUpperCase();
+      const serviceUrl = await TsPlugin.getServiceUrl();
+      if (serviceUrl) AppConst.serviceUrl = serviceUrl;
+      const policyUrl = await TsPlugin.getPolicyUrl();
+      if (policyUrl) AppConst.policyUrl = policyUrl;
+    } catch (error) {
+      // Started without waiting: a failure must end here, not as an unhandled rejection.
+      KLog.w(`start-up values from the host stopped: ${String(error)}`);
+    }
   },
 };

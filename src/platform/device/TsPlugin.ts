@@ -19,11 +19,19 @@ async function nothing(method: string): Promise<void> {
   await channel.invokeMethod(method);
 }
 
-/** The host's connection names that the server knows; everything else counts as 0. */
-const networkCodes: Record<string, number> = { WIFI: 0, '2G': 2, '4G': 4, '5G': 5 };
+/**
+ * The host's connection names that the server knows; everything else counts as 0. A map, so
+ * that names every object inherits ("constructor", "__proto__") are no entries.
+ */
+const networkCodes = new Map<string, number>([
+  ['WIFI', 0],
+  ['2G', 2],
+  ['4G', 4],
+  ['5G', 5],
+]);
 
 export function networkCode(answer: string): number {
-  return networkCodes[answer] ?? 0;
+  return networkCodes.get(answer) ?? 0;
 }
 
 /** Every call of the device channel. Failures of the host reach the caller. */

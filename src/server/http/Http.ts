@@ -18,6 +18,12 @@ import {
 } from './interceptors';
 import type { MultipartForm } from './multipart';
 
+/**
+ * The largest answer taken in. This API's answers are a few kilobytes; anything near this size
+ * is no answer of ours, and would only cost parsing time.
+ */
+export const MAX_ANSWER_BYTES = 1024 * 1024;
+
 export interface HttpTimeouts {
   connectMs: number;
   sendMs: number;
@@ -57,8 +63,13 @@ export function requestDeadlineMs(timeouts: HttpTimeouts): number {
   return Math.max(timeouts.connectMs, timeouts.sendMs, timeouts.receiveMs);
 }
 
-// The client's own response step: JSON answers become maps, anything else stays text.
+// The client's own response step: JSON answers become maps, anything else stays text. The size
+// is checked here too, as the browser's and Android's transport (XMLHttpRequest) ignore
+// `maxContentLength`.
 function decodeJsonBody(this: unknown, data: unknown, headers: AxiosResponseHeaders): unknown {
+  if (typeof data === 'string' && data.length > MAX_ANSWER_BYTES) {
+    throw new RangeError(`answer of ${data.length} characters is too large`);
+  }
   const contentType: unknown = headers.get('content-type');
   if (typeof data !== 'string' || typeof contentType !== 'string' || !/json/i.test(contentType)) {
     return data;
@@ -89,6 +100,8 @@ export class Http {
       baseURL: options.baseURL,
       timeout: requestDeadlineMs(options.timeouts),
       adapter: options.adapter,
+      // Node's and fetch's transports stop reading a larger body at once.
+      maxContentLength: MAX_ANSWER_BYTES,
       // Bodies go out exactly as the sign hook left them, and come back as text first.
       transformRequest: [(data: unknown) => data],
       transformResponse: [decodeJsonBody],

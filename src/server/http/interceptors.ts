@@ -30,6 +30,13 @@ export function addInterceptors(client: AxiosInstance, list: readonly Intercepto
   }
 }
 
+/**
+ * The longest text handed to decryption. DES runs at about half a second per megabyte where
+ * no native host does it, on the thread that draws the app; our encrypted answers are a few
+ * kilobytes, so a longer text (an error page, say) is no answer of ours.
+ */
+export const MAX_ENCRYPTED_ANSWER_CHARS = 256 * 1024;
+
 /** Encrypted answers arrive as text: the host decrypts them into the JSON they carry. */
 export class HttpResponseBodyInterceptor implements Interceptor {
   constructor(private readonly decrypt: (text: string) => Promise<string>) {}
@@ -39,6 +46,9 @@ export class HttpResponseBodyInterceptor implements Interceptor {
     if (response.data.trim() === '') {
       response.data = null;
       return response;
+    }
+    if (response.data.length > MAX_ENCRYPTED_ANSWER_CHARS) {
+      throw new RangeError(`text answer of ${response.data.length} characters is not decrypted`);
     }
     const decoded: unknown = JSON.parse(await this.decrypt(response.data));
     if (decoded !== null && !isJsonMap(decoded))

@@ -16,6 +16,10 @@ describe('getNetworkType', () => {
     ['wifi', 0],
     ['CELLULAR', 0],
     ['', 0],
+    ['constructor', 0],
+    ['__proto__', 0],
+    ['toString', 0],
+    ['hasOwnProperty', 0],
   ])('maps %p to %p', (answer, code) => {
     expect(networkCode(answer)).toBe(code);
   });
@@ -91,6 +95,40 @@ describe('AppConst', () => {
     expect(AppConst.serviceUrl).toBe('https://a.example/terms');
     expect(AppConst.policyUrl).toBe(defaults.policyUrl);
   });
+
+  const fails = () => Promise.reject(new Error('no host'));
+  it.each([
+    ['the channel', { getChannel: fails }, ['getChannel'], {}],
+    [
+      'the agreement page',
+      { getServiceUrl: fails },
+      ['getChannel', 'getServiceUrl'],
+      { channel: 'XIAOMI' },
+    ],
+    [
+      'the privacy page',
+      { getPolicyUrl: fails },
+      ['getChannel', 'getServiceUrl', 'getPolicyUrl'],
+      { channel: 'XIAOMI', serviceUrl: 'https://a.example/terms' },
+    ],
+  ])(
+    'stops where asking for %s fails and keeps what was set',
+    async (_name, failing, asked, set) => {
+      const calls = fakeHost({
+        getChannel: 'xiaomi',
+        getServiceUrl: 'https://a.example/terms',
+        getPolicyUrl: 'https://a.example/privacy',
+        ...failing,
+      });
+      await expect(AppConst.initAppConst()).resolves.toBeUndefined();
+      expect(calls.map((call) => call.method)).toEqual(asked);
+      const { channel: nowChannel, serviceUrl: nowService, policyUrl: nowPolicy } = AppConst;
+      expect({ channel: nowChannel, serviceUrl: nowService, policyUrl: nowPolicy }).toEqual({
+        ...defaults,
+        ...set,
+      });
+    },
+  );
 
   it('keeps the configured values when the host cannot answer', async () => {
     fakeHost({ getChannel: () => Promise.reject(new Error('no host')), getServiceUrl: '' });

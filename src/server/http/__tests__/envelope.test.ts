@@ -10,16 +10,21 @@ import {
   fakeHost,
 } from '../../../testing/serverFakes';
 import { desEncrypt } from '../../../platform/device/desCipher';
-import { Http, requestDeadlineMs } from '../Http';
+import { Http, MAX_ANSWER_BYTES, requestDeadlineMs } from '../Http';
 import { HttpUtils } from '../HttpUtils';
+import { MAX_ENCRYPTED_ANSWER_CHARS } from '../interceptors';
 import { ResponseModel } from '../ResponseModel';
 
 const asRecord = (json: Record<string, unknown>) => ({ ...json, converted: true });
 
+let hostCalls: ReturnType<typeof fakeHost>;
 beforeEach(() => {
   fakeDevice();
-  fakeHost();
+  hostCalls = fakeHost();
 });
+
+const MB = 1024 * 1024;
+const decryptCalls = () => hostCalls.filter((call) => call.method === 'desDecrypt');
 
 describe('ResponseModel', () => {
   it.each([
@@ -91,6 +96,22 @@ describe('HttpUtils answers', () => {
   });
 });
 
+describe('answers too large to be ours', () => {
+  it.each([
+    ['a 20 MB HTML page', 'text/html', '<p>'.repeat((20 * MB) / 3)],
+    ['a 20 MB JSON answer', 'application/json', `{"code":200,"msg":"${'x'.repeat(20 * MB)}"}`],
+    [
+      'a text just over the decryption bound',
+      'text/plain',
+      'A'.repeat(MAX_ENCRYPTED_ANSWER_CHARS + 1),
+    ],
+  ])('%s gives the empty envelope without being decoded', async (_name, contentType, body) => {
+    captureHttp(() => ({ data: body, headers: { 'content-type': contentType } }));
+    await expect(HttpUtils.get('/x')).resolves.toEqual(new ResponseModel());
+    expect(decryptCalls()).toEqual([]);
+  });
+});
+
 describe('transport failures', () => {
   let server: Server;
   let origin: string;
@@ -99,7 +120,10 @@ describe('transport failures', () => {
   beforeAll(async () => {
     server = createServer((request, response) => {
       if (request.url?.startsWith('/busy')) response.writeHead(503).end('{"code":503}');
-      else stalled.push(() => response.end()); // never answers in time
+      else if (request.url?.startsWith('/huge')) {
+        response.writeHead(200, { 'Content-Type': 'text/html' });
+        response.end(Buffer.alloc(20 * MB, 'x'));
+      } else stalled.push(() => response.end()); // never answers in time
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -135,6 +159,23 @@ describe('transport failures', () => {
     client(await closedPort());
     const refused = await HttpUtils.get('/anything');
     for (const model of [busy, timedOut, refused]) expect(model).toEqual(new ResponseModel());
+  });
+
+  it('stops reading a body past the bound at the transport', async () => {
+    Http.setInstance(
+      new Http({
+        baseURL: origin,
+        appKey: APP_KEY,
+        decryptKey: DECRYPT_KEY,
+        timeouts: { connectMs: 2000, sendMs: 2000, receiveMs: 2000 },
+        adapter: nodeHttpAdapter,
+      }),
+    );
+    await expect(Http.instance.get('/huge')).rejects.toThrow(
+      `maxContentLength size of ${MAX_ANSWER_BYTES} exceeded`,
+    );
+    await expect(HttpUtils.get('/huge')).resolves.toEqual(new ResponseModel());
+    expect(decryptCalls()).toEqual([]);
   });
 
   it('gives a request the largest of its three allowances', () => {

@@ -1,0 +1,38 @@
+/** How far a request's "X-Up-Timestamp" may be from our clock, either way. */
+export const TIMESTAMP_WINDOW_MS = 5 * 60 * 1000;
+
+/**
+ * Refuses signed requests from outside the time window and exact repeats of writes inside it.
+ * A signature is remembered only as long as its timestamp is inside the window: after that the
+ * timestamp alone refuses it.
+ */
+export class RecentSignatures {
+  private readonly seen = new Map<string, number>();
+  private sweptAt = 0;
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /** How many signatures are remembered now. */
+  get size(): number {
+    return this.seen.size;
+  }
+
+  /** Why the request is refused, or undefined; `write` requests are remembered. */
+  problem(timestamp: number, signature: string, write: boolean): string | undefined {
+    const now = this.now();
+    if (Math.abs(now - timestamp) > TIMESTAMP_WINDOW_MS) return 'timestamp out of range';
+    if (!write) return undefined;
+    this.forgetExpired(now);
+    if (this.seen.has(signature)) return 'request already received';
+    this.seen.set(signature, timestamp + TIMESTAMP_WINDOW_MS);
+    return undefined;
+  }
+
+  // At most once a second: an expired entry left a little longer is harmless, as its
+  // timestamp is refused first.
+  private forgetExpired(now: number): void {
+    if (now - this.sweptAt < 1000) return;
+    this.sweptAt = now;
+    for (const [signature, until] of this.seen) if (until < now) this.seen.delete(signature);
+  }
+}
