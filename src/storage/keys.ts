@@ -32,4 +32,3 @@ export const Keys = {
   userPhone: 'UserPhone',
 } as const;
 
-export type StoreKey = (typeof Keys)[keyof typeof Keys];
