@@ -31,4 +31,3 @@ export const Keys = {
   /** Never written by the app. */
   userPhone: 'UserPhone',
 } as const;
-
