@@ -8,7 +8,6 @@ import { join } from 'node:path';
 import { after, before, describe, it, test } from 'node:test';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
-import type { ExpoConfig } from 'expo/config';
 
 import config from '../app.config';
 
@@ -55,20 +54,15 @@ const pickerBlocks: [option: string, permission: string][] = [
   ['microphonePermission', 'android.permission.RECORD_AUDIO'],
 ];
 
-function blockedPermissions(exp: ExpoConfig): string[] {
+function blockedPermissions(): string[] {
   const picker = pluginOptions('expo-image-picker');
   const byPicker = pickerBlocks.filter(([option]) => picker[option] === false).map(([, p]) => p);
-  return [...new Set([...(exp.android?.blockedPermissions ?? []), ...byPicker])].sort();
+  return [...new Set([...(config.android?.blockedPermissions ?? []), ...byPicker])].sort();
 }
 
 async function templatePermissions(): Promise<string[]> {
-  const read = spawnSync(
-    'tar',
-    ['-xzOf', template, 'package/android/app/src/main/AndroidManifest.xml'],
-    {
-      encoding: 'utf8',
-    },
-  );
+  const manifestPath = 'package/android/app/src/main/AndroidManifest.xml';
+  const read = spawnSync('tar', ['-xzOf', template, manifestPath], { encoding: 'utf8' });
   assert.equal(read.status, 0, `cannot read the Expo template's manifest: ${read.stderr}`);
   return permissionsOf((await XML.parseXMLAsync(read.stdout)) as never).granted;
 }
@@ -137,7 +131,7 @@ describe('the prebuilt native project', () => {
   });
 
   it('asks for the template permissions and the declared ones, less the blocked ones', async () => {
-    const blocked = blockedPermissions(config);
+    const blocked = blockedPermissions();
     const expected = [
       ...new Set([...(await templatePermissions()), ...(android.permissions ?? [])]),
     ]
