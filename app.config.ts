@@ -52,7 +52,12 @@ const config: ExpoConfig = {
     'expo-sqlite',
     [
       'expo-image-picker',
-      { photosPermission: '自定义主题和封面需要访问相册', cameraPermission: false },
+      // Pictures come from the gallery only: no camera, and no microphone for video.
+      {
+        photosPermission: '自定义主题和封面需要访问相册',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
     ],
   ],
   extra,

@@ -1,27 +1,131 @@
 // `npm run web`: the local API server and the Expo web dev server side by side; Ctrl-C stops both.
 // PORT moves the API server (default 8787), and the app is pointed at it unless
-// COUNTDOWN_API_ORIGIN says otherwise. Other arguments go to `expo start`.
+// COUNTDOWN_API_ORIGIN says otherwise. `--port N` is where the dev server starts looking for a
+// free port (default 8081); `--no-open` (or BROWSER=none) only prints the address. Other
+// arguments go to `expo start`.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 const root = join(import.meta.dirname, '..');
-const port = process.env.PORT || '8787';
+const apiPort = process.env.PORT || '8787';
+
+function parseArgs(argv) {
+  const options = {
+    port: 8081,
+    open: process.env.BROWSER?.trim().toLowerCase() !== 'none',
+    expoArgs: [],
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const inline = arg.match(/^--port=(.*)$/);
+    if (inline || arg === '--port' || arg === '-p') {
+      const value = inline ? inline[1] : argv[++i];
+      options.port = Number(value);
+      if (!Number.isInteger(options.port) || options.port < 1 || options.port > 65535) {
+        console.error(`npm run web: "${value}" is not a port number`);
+        process.exit(2);
+      }
+    } else if (arg === '--no-open') {
+      options.open = false;
+    } else {
+      options.expoArgs.push(arg);
+    }
+  }
+  return options;
+}
+
+/** True when nothing listens on `port`, on all interfaces (as the dev server binds) nor on localhost. */
+async function isFree(port) {
+  for (const host of [undefined, 'localhost']) {
+    const free = await new Promise((resolve) => {
+      const server = createServer();
+      server.once('error', () => resolve(false));
+      server.listen({ port, host }, () => server.close(() => resolve(true)));
+    });
+    if (!free) return false;
+  }
+  return true;
+}
+
+async function freePortFrom(start) {
+  for (let port = start; port <= 65535; port++) {
+    if (String(port) !== apiPort && (await isFree(port))) return port;
+  }
+  console.error(`npm run web: no free port from ${start} on`);
+  process.exit(1);
+}
+
+/** The command that opens `url` in a desktop browser, or null where there is no desktop. */
+function browserCommand(url) {
+  const browser = process.env.BROWSER?.trim();
+  if (browser) return [browser, [url]];
+  if (process.platform === 'darwin') return ['open', [url]];
+  if (process.platform === 'win32') return ['cmd', ['/c', 'start', '""', url]];
+  // Without a display xdg-open fails, or starts a text browser inside this terminal.
+  if (!process.env.DISPLAY && !process.env.WAYLAND_DISPLAY) return null;
+  return ['xdg-open', [url]];
+}
+
+function openBrowser(url) {
+  const command = browserCommand(url);
+  const fallback = `open ${url} in a browser yourself.`;
+  if (!command) {
+    console.log(`No desktop here to open a browser in: ${fallback}`);
+    return;
+  }
+  const [cmd, args] = command;
+  const opener = spawn(cmd, args, { stdio: 'ignore', detached: true });
+  opener.on('error', (error) => console.log(`Could not start ${cmd} (${error.code}): ${fallback}`));
+  opener.on('exit', (code) => {
+    if (code) console.log(`${cmd} exited with code ${code}: ${fallback}`);
+  });
+  opener.unref();
+}
+
+/** Resolves once the dev server answers, or with false if `child` ends first. */
+async function devServerReady(port, child) {
+  while (child.exitCode === null && child.signalCode === null) {
+    try {
+      const answer = await fetch(`http://127.0.0.1:${port}/status`);
+      if ((await answer.text()).includes('packager-status:running')) return true;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+  return false;
+}
+
+const options = parseArgs(process.argv.slice(2));
+const webPort = await freePortFrom(options.port);
+if (webPort !== options.port) console.log(`Port ${options.port} is busy: using ${webPort}.`);
 
 const appEnv = { ...process.env };
 delete appEnv.PORT; // Expo's own port is its business
-appEnv.COUNTDOWN_API_ORIGIN ||= `http://127.0.0.1:${port}`;
+appEnv.COUNTDOWN_API_ORIGIN ||= `http://127.0.0.1:${apiPort}`;
+// This script opens the browser itself, so that a failing opener cannot stop the dev server.
+appEnv.BROWSER = 'none';
 
+const expo = spawn(
+  process.execPath,
+  [
+    join(root, 'node_modules/expo/bin/cli'),
+    'start',
+    '--web',
+    '--port',
+    String(webPort),
+    ...options.expoArgs,
+  ],
+  { cwd: root, env: appEnv, stdio: 'inherit' },
+);
 const children = [
   spawn(process.execPath, ['--import', 'tsx', join(root, 'devserver/main.ts')], {
     cwd: root,
-    env: { ...process.env, PORT: port },
+    env: { ...process.env, PORT: apiPort },
     stdio: ['ignore', 'inherit', 'inherit'],
   }),
-  spawn(
-    process.execPath,
-    [join(root, 'node_modules/expo/bin/cli'), 'start', '--web', ...process.argv.slice(2)],
-    { cwd: root, env: appEnv, stdio: 'inherit' },
-  ),
+  expo,
 ];
 
 let exitCode;
@@ -41,3 +145,9 @@ for (const child of children) {
 }
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(0));
+
+if (await devServerReady(webPort, expo)) {
+  const url = `http://localhost:${webPort}`;
+  console.log(`\nThe app: ${url}  (API server: http://127.0.0.1:${apiPort})\n`);
+  if (options.open) openBrowser(url);
+}

@@ -1,0 +1,177 @@
+// The Android build, checked without an Android SDK: the Hermes bundle must build, and the native
+// project that prebuild writes must carry what app.config.ts says. Both run offline.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it, test } from 'node:test';
+
+import { AndroidConfig, XML } from 'expo/config-plugins';
+
+import config from '../app.config';
+
+const root = join(import.meta.dirname, '..');
+const expoCli = join(root, 'node_modules/expo/bin/cli');
+const template = join(root, 'node_modules/expo/template.tgz');
+const bundleDir = join(root, '.out/android');
+
+/** Hermes bytecode files start with this magic number (little-endian 0x1F1903C103BC1FC6). */
+const hermesMagic = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+function expo(args: string[], cwd: string): void {
+  const run = spawnSync(process.execPath, [expoCli, ...args], {
+    cwd,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', FORCE_COLOR: '0' },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  const output = `${run.stdout ?? ''}${run.stderr ?? ''}`;
+  assert.equal(run.status, 0, `expo ${args.join(' ')} failed:\n${output || run.error}`);
+}
+
+function pluginOptions(name: string): Record<string, unknown> {
+  const entry = config.plugins?.find((p) => (Array.isArray(p) ? p[0] : p) === name);
+  assert.ok(entry, `app.config.ts has no ${name} plugin`);
+  return Array.isArray(entry) ? (entry[1] ?? {}) : {};
+}
+
+type Permission = { $: { 'android:name': string; 'tools:node'?: string } };
+
+function permissionsOf(manifest: { manifest: { 'uses-permission'?: Permission[] } }) {
+  const entries = manifest.manifest['uses-permission'] ?? [];
+  const names = (removed: boolean) =>
+    entries
+      .filter((p) => (p.$['tools:node'] === 'remove') === removed)
+      .map((p) => p.$['android:name'])
+      .sort();
+  return { granted: names(false), removed: names(true) };
+}
+
+/** Permissions that an image-picker option set to false keeps out of the build. */
+const pickerBlocks: [option: string, permission: string][] = [
+  ['cameraPermission', 'android.permission.CAMERA'],
+  ['microphonePermission', 'android.permission.RECORD_AUDIO'],
+];
+
+function blockedPermissions(): string[] {
+  const picker = pluginOptions('expo-image-picker');
+  const byPicker = pickerBlocks.filter(([option]) => picker[option] === false).map(([, p]) => p);
+  return [...new Set([...(config.android?.blockedPermissions ?? []), ...byPicker])].sort();
+}
+
+async function templatePermissions(): Promise<string[]> {
+  const manifestPath = 'package/android/app/src/main/AndroidManifest.xml';
+  const read = spawnSync('tar', ['-xzOf', template, manifestPath], { encoding: 'utf8' });
+  assert.equal(read.status, 0, `cannot read the Expo template's manifest: ${read.stderr}`);
+  return permissionsOf((await XML.parseXMLAsync(read.stdout)) as never).granted;
+}
+
+test('the Android bundle builds and is Hermes bytecode', () => {
+  rmSync(bundleDir, { recursive: true, force: true });
+  expo(['export', '-p', 'android', '--output-dir', bundleDir], root);
+  const metadata = JSON.parse(readFileSync(join(bundleDir, 'metadata.json'), 'utf8'));
+  const bundle = readFileSync(join(bundleDir, metadata.fileMetadata.android.bundle));
+  assert.deepEqual(bundle.subarray(0, hermesMagic.length), hermesMagic);
+});
+
+describe('the prebuilt native project', () => {
+  let project: string;
+  const main = () => join(project, 'android/app/src/main');
+  const readText = (path: string) => readFileSync(join(project, 'android', path), 'utf8');
+  const gradle = (key: string) => {
+    const found = readText('app/build.gradle').match(
+      new RegExp(`^\\s*${key}\\s+["']?([^"'\\s]+)`, 'm'),
+    );
+    return found?.[1];
+  };
+  const resources = async (file: string) => {
+    const xml = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: join(main(), 'res/values', file),
+    });
+    const kind = file === 'strings.xml' ? 'string' : 'color';
+    return AndroidConfig.Resources.getResourceItemsAsObject(xml.resources[kind] ?? []) ?? {};
+  };
+  const manifest = () =>
+    AndroidConfig.Manifest.readAndroidManifestAsync(join(main(), 'AndroidManifest.xml'));
+
+  before(() => {
+    // Prebuild works on a copy of the config, so nothing is written into the repository.
+    project = mkdtempSync(join(tmpdir(), 'countdown-prebuild-'));
+    for (const path of ['app.config.ts', 'package.json', 'assets']) {
+      cpSync(join(root, path), join(project, path), { recursive: true });
+    }
+    symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'junction');
+    // The template is named so that prebuild never falls back to downloading one.
+    expo(['prebuild', '-p', 'android', '--no-install', '--template', template], project);
+  });
+
+  after(() => rmSync(project, { recursive: true, force: true }));
+
+  const android = config.android ?? {};
+  const splash = pluginOptions('expo-splash-screen');
+
+  it('carries the package id, version and name', async () => {
+    assert.deepEqual(
+      {
+        applicationId: gradle('applicationId'),
+        namespace: gradle('namespace'),
+        versionCode: gradle('versionCode'),
+        versionName: gradle('versionName'),
+        appName: (await resources('strings.xml')).app_name,
+      },
+      {
+        applicationId: android.package,
+        namespace: android.package,
+        versionCode: String(android.versionCode),
+        versionName: config.version,
+        appName: config.name,
+      },
+    );
+  });
+
+  it('asks for the template permissions and the declared ones, less the blocked ones', async () => {
+    const blocked = blockedPermissions();
+    const expected = [
+      ...new Set([...(await templatePermissions()), ...(android.permissions ?? [])]),
+    ]
+      .filter((p) => !blocked.includes(p))
+      .sort();
+    const { granted, removed } = permissionsOf(await manifest());
+    assert.deepEqual(granted, expected);
+    assert.deepEqual(removed, blocked);
+  });
+
+  it('applies the screen, keyboard, theme and splash settings', async () => {
+    const activity: Record<string, string | undefined> =
+      AndroidConfig.Manifest.getMainActivity(await manifest())?.$ ?? {};
+    const mode = android.softwareKeyboardLayoutMode ?? 'resize';
+    assert.deepEqual(
+      {
+        orientation: activity['android:screenOrientation'],
+        keyboard: activity['android:windowSoftInputMode'],
+        style: (await resources('strings.xml')).expo_system_ui_user_interface_style,
+        splashBackground: (await resources('colors.xml')).splashscreen_background,
+        hermes: readText('gradle.properties').match(/^hermesEnabled=(\w+)/m)?.[1],
+      },
+      {
+        orientation: config.orientation,
+        keyboard: `adjust${mode[0].toUpperCase()}${mode.slice(1)}`,
+        style: config.userInterfaceStyle,
+        splashBackground: splash.backgroundColor,
+        hermes: 'true',
+      },
+    );
+  });
+
+  it('has the splash logo and the adaptive icon layers in every density', () => {
+    const missing = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].flatMap((density) =>
+      [
+        `res/drawable-${density}/splashscreen_logo.png`,
+        `res/mipmap-${density}/ic_launcher_foreground.webp`,
+        `res/mipmap-${density}/ic_launcher_background.webp`,
+      ].filter((file) => !existsSync(join(main(), file))),
+    );
+    assert.deepEqual(missing, []);
+  });
+});

@@ -1,0 +1,99 @@
+// `npm run web` on a machine without a desktop and with its usual port taken: it must keep both
+// servers running, move to a free port and print the address instead of opening a browser.
+import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type AddressInfo, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+const root = join(import.meta.dirname, '..');
+
+function listen(): Promise<Server> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, () => resolve(server));
+  });
+}
+
+const portOf = (server: Server) => (server.address() as AddressInfo).port;
+
+/** Collects what `child` prints until `pattern` shows up; fails if the child ends first. */
+function waitForOutput(child: ChildProcess, pattern: RegExp): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (pattern.test(output)) resolve(output);
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) =>
+      reject(new Error(`npm run web exited (${code}) before ${pattern}:\n${output}`)),
+    );
+  });
+}
+
+let taken: Server;
+let apiPort: number;
+let dataDir: string;
+let web: ChildProcess;
+
+before(async () => {
+  taken = await listen();
+  const api = await listen();
+  apiPort = portOf(api);
+  await new Promise((resolve) => api.close(resolve));
+  dataDir = mkdtempSync(join(tmpdir(), 'countdown-web-'));
+});
+
+after(async () => {
+  if (web?.exitCode === null) {
+    const exited = new Promise((resolve) => web.once('exit', resolve));
+    process.kill(-web.pid!, 'SIGTERM');
+    await exited;
+  }
+  taken.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+// The limit only stops a hung run; a cold dev server takes some seconds to start.
+const startLimit = { timeout: 180_000 };
+
+test(
+  'moves off a taken port and prints the address where no browser can be opened',
+  startLimit,
+  async () => {
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      PORT: String(apiPort),
+      DEVSERVER_DATA_DIR: dataDir,
+    };
+    for (const desktop of ['DISPLAY', 'WAYLAND_DISPLAY', 'BROWSER']) delete env[desktop];
+    web = spawn(
+      process.execPath,
+      [join(root, 'scripts/web.mjs'), '--port', String(portOf(taken))],
+      {
+        cwd: root,
+        env,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        detached: true, // its own process group, so that both servers can be stopped together
+      },
+    );
+
+    const output = await waitForOutput(web, /No desktop here.*\n/);
+    assert.match(output, new RegExp(`Port ${portOf(taken)} is busy: using \\d+\\.`));
+    const url = output.match(/The app: (http:\/\/localhost:\d+)/)?.[1];
+    assert.ok(url, output);
+    assert.notEqual(new URL(url).port, String(portOf(taken)));
+
+    const page = await fetch(url);
+    assert.equal(page.status, 200);
+    assert.match(await page.text(), /<title>倒数纪念日<\/title>/);
+    const api = await fetch(`http://127.0.0.1:${apiPort}/`);
+    assert.equal(api.status, 404); // the API server answers, even if not at its root
+    assert.equal(web.exitCode, null);
+  },
+);
