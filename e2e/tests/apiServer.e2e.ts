@@ -1,0 +1,20 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { API_ORIGIN, apiServer } from '../support/apiServer';
+import { appUnderTest } from '../support/harness';
+
+const app = appUnderTest();
+const api = apiServer();
+
+test('the web build reaches the local API server across origins, which refuses unsigned calls', async () => {
+  await api.start();
+  const page = await app.newPage();
+  await page.goto(app.url);
+  const status = await page.evaluate(
+    async (origin) => (await fetch(`${origin}/qx-tools-api/app/v2/config`)).status,
+    API_ORIGIN,
+  );
+  assert.equal(status, 401);
+  assert.equal(api.log.length, 1);
+});
