@@ -2,13 +2,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { appUnderTest, pageErrors } from '../support/harness';
+import { openApp } from '../support/open';
 
 const app = appUnderTest();
 
 test('the web build opens on the main frame at phone size and shows a toast', async () => {
   const page = await app.newPage();
-  await page.goto(app.url);
-  await page.getByTestId('tab-首页').waitFor();
+  await openApp(page, app.url);
   assert.deepEqual(page.viewportSize(), { width: 375, height: 812 });
   for (const tab of ['首页', '分类', '史事', '我的'])
     assert.ok(await page.getByTestId(`tab-${tab}`).isVisible());
