@@ -78,7 +78,11 @@ export async function phonePage(browser: Browser): Promise<Page> {
  * The web build served and a Chromium started for the tests of one file; both stop after them.
  * Call it at the top of a test file.
  */
-export function appUnderTest(): { readonly url: string; newPage: () => Promise<Page> } {
+export function appUnderTest(): {
+  readonly url: string;
+  /** A fresh phone page; one made with `allowErrors` may throw without failing the file. */
+  newPage: (options?: { allowErrors?: boolean }) => Promise<Page>;
+} {
   let browser: Browser | undefined;
   let site: Awaited<ReturnType<typeof serveWebBuild>> | undefined;
   const pages: Page[] = [];
@@ -98,10 +102,10 @@ export function appUnderTest(): { readonly url: string; newPage: () => Promise<P
       if (!site) throw new Error('the site starts before the tests');
       return site.url;
     },
-    newPage: async () => {
+    newPage: async ({ allowErrors = false } = {}) => {
       if (!browser) throw new Error('the browser starts before the tests');
       const page = await phonePage(browser);
-      pages.push(page);
+      if (!allowErrors) pages.push(page);
       return page;
     },
   };

@@ -113,3 +113,31 @@ export function listEntries({
     ...(notebooks && { [Keys.classItems]: JSON.stringify(notebooks) }),
   };
 }
+
+/** Everything the web build's settings store holds now, by key. */
+export function readStore(page: Page): Promise<SeedEntries> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string | boolean>>((resolve, reject) => {
+        const request = indexedDB.open('settings', 1);
+        request.onupgradeneeded = () => request.result.createObjectStore('kv');
+        request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
+        request.onsuccess = () => {
+          const db = request.result;
+          const entries: Record<string, string | boolean> = {};
+          const cursor = db.transaction('kv', 'readonly').objectStore('kv').openCursor();
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (!at) {
+              db.close();
+              resolve(entries);
+              return;
+            }
+            entries[String(at.key)] = at.value as string | boolean;
+            at.continue();
+          };
+          cursor.onerror = () => reject(cursor.error ?? new Error('IndexedDB read failed'));
+        };
+      }),
+  );
+}
