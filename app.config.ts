@@ -4,6 +4,14 @@ import type { ExpoConfig } from 'expo/config';
 // Each can be replaced from the environment when building.
 const env = process.env;
 const httpTimeoutMs = Number(env.COUNTDOWN_HTTP_TIMEOUT_MS ?? 15000);
+/** A comma-separated list from the environment, or the built-in one. */
+const list = (value: string | undefined, fallback: string[]): string[] =>
+  value === undefined
+    ? fallback
+    : value
+        .split(',')
+        .map((entry) => entry.trim())
+        .filter((entry) => entry !== '');
 
 const extra = {
   apiOrigin: env.COUNTDOWN_API_ORIGIN ?? 'http://127.0.0.1:8787',
@@ -20,6 +28,31 @@ const extra = {
   httpConnectTimeoutMs: Number(env.COUNTDOWN_HTTP_CONNECT_TIMEOUT_MS ?? httpTimeoutMs),
   httpSendTimeoutMs: Number(env.COUNTDOWN_HTTP_SEND_TIMEOUT_MS ?? httpTimeoutMs),
   httpReceiveTimeoutMs: Number(env.COUNTDOWN_HTTP_RECEIVE_TIMEOUT_MS ?? httpTimeoutMs),
+  // The ad network: its channels, its application id and the ad units of each kind.
+  adChannel: env.COUNTDOWN_AD_CHANNEL ?? 'org.countdowndays/ads',
+  adEventChannel: env.COUNTDOWN_AD_EVENT_CHANNEL ?? 'org.countdowndays/ads_event',
+  adFeedViewType: env.COUNTDOWN_AD_FEED_VIEW_TYPE ?? 'org.countdowndays/feed_ad_view',
+  adAppId: env.COUNTDOWN_AD_APP_ID ?? '5412306',
+  adCustomData: env.COUNTDOWN_AD_CUSTOM_DATA ?? 'countdown-days',
+  adUnits: {
+    kpList: list(env.COUNTDOWN_AD_KP_LIST, ['103410201', '103410202']),
+    cpList: list(env.COUNTDOWN_AD_CP_LIST, ['103410301', '103410302', '103410303', '103410304']),
+    jlspnList: list(env.COUNTDOWN_AD_JLSPN_LIST, ['103410401']),
+    xxlList: list(env.COUNTDOWN_AD_XXL_LIST, ['103410501', '103410502']),
+  },
+  // The simulated ad network, which answers the ad channel where no native SDK does. Texts in
+  // the same form as the web build's query string (see README, "Ads").
+  adSimulation: {
+    seconds: env.COUNTDOWN_AD_SECONDS ?? '',
+    ecpmSplash: env.COUNTDOWN_AD_ECPM_SPLASH ?? '',
+    ecpmInterstitial: env.COUNTDOWN_AD_ECPM_INTERSTITIAL ?? '',
+    ecpmReward: env.COUNTDOWN_AD_ECPM_REWARD ?? '',
+    ecpmFeed: env.COUNTDOWN_AD_ECPM_FEED ?? '',
+    noFill: env.COUNTDOWN_AD_NO_FILL ?? '',
+    fail: env.COUNTDOWN_AD_FAIL ?? '',
+    closeDelayMs: env.COUNTDOWN_AD_CLOSE_DELAY_MS ?? '',
+    network: env.COUNTDOWN_AD_NETWORK ?? '',
+  },
 };
 
 const config: ExpoConfig = {

@@ -1,28 +1,34 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { adBehaviour } from './adBehaviour';
+import { AdsUtils } from './AdsUtils';
 import { adSwitch } from './adSwitch';
 
-/** An inline feed ad; empty and without height until an ad has loaded, and always while ads are off. */
+/**
+ * An inline feed ad. Empty and without height until, after its first frame, one ad has loaded;
+ * always empty while ads are off. It loads once for as long as it stays mounted.
+ */
 export function MyAdFeedView({ scene }: { scene: string }) {
-  const [adView, setAdView] = useState<ReactNode | null>(null);
+  const [adView, setAdView] = useState<ReactElement | null>(null);
+  const loadStarted = useRef(false);
+  const mounted = useRef(false);
   useEffect(() => {
-    if (!adSwitch.isOpenAds) return;
-    let alive = true;
-    // After the first frame, so the page that holds the slot draws first.
-    const frame = requestAnimationFrame(() => {
-      void adBehaviour()
-        .requestFeedAd(scene)
-        .then((view) => {
-          if (alive) setAdView(view);
-        });
-    });
+    mounted.current = true;
     return () => {
-      alive = false;
-      cancelAnimationFrame(frame);
+      mounted.current = false;
     };
+  }, []);
+  useEffect(() => {
+    if (loadStarted.current) return;
+    loadStarted.current = true;
+    // After the first frame, so the page that holds the slot draws first.
+    requestAnimationFrame(() => {
+      if (!adSwitch.isOpenAds) return;
+      void AdsUtils.requestFeedAdList(scene).then((view) => {
+        if (mounted.current) setAdView(view);
+      });
+    });
   }, [scene]);
   if (adView === null) return null;
-  return <View style={{ alignSelf: 'stretch' }}>{adView}</View>;
+  return <View style={{ alignSelf: 'stretch', alignItems: 'center' }}>{adView}</View>;
 }

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 
 import { EventBusUtils } from '../lib/eventBus';
-import { AdsUtils } from './AdsUtils';
+import { requestRewardVideo } from './AdsUtils';
 
 /**
  * Runs a page's action after a reward video, or at once while ads are off. However often the
- * user presses, and whichever reward video later ends, the action runs once.
+ * user presses, the action runs once; and only the end of a video one of its own presses
+ * started runs it: a press dropped as too soon leaves nothing waiting, so another page's video
+ * can never run it later.
  */
 export class RewardGate {
   private done = false;
@@ -25,12 +27,16 @@ export class RewardGate {
       this.done = true;
       action();
     };
+    const video = requestRewardVideo(this.scene, once);
+    // Ads off ran the action already; a dropped press has nothing to wait for.
+    if (!video) return;
+    // Subscribed before the video can start (it starts after the next frame).
     this.subscribed = true;
     EventBusUtils.jlspSucceedOn(() => {
+      if (!video.isEnding) return;
       once();
       this.release();
     });
-    void AdsUtils.showLoadedRewardVideoAd(this.scene, once);
   }
 
   /** Drops the waiting subscription; pages call it when they are left. */

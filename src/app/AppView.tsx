@@ -4,10 +4,14 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setScreenSize } from '../ui/scale';
+import { AdOverlayHost } from './ads/AdOverlayHost';
+import { registerSimulatedAdViews } from './ads/simulatedAdViews';
 import { hideKeyboard } from './hideKeyboard';
 import { LoadingHost, SnackHost, ToastHost } from './OverlayHosts';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { AppPages } from './routeTable';
+
+registerSimulatedAdViews();
 
 /** Redraws the whole tree when the window changes size, so every scaled size follows. */
 function useScreenGeneration(): number {
@@ -46,6 +50,7 @@ export function AppView({ children }: { children?: ReactNode }) {
             )}
           </TapOutsideClosesKeyboard>
           <LoadingHost />
+          <AdOverlayHost />
           <ToastHost />
           <SnackHost />
         </View>

@@ -15,6 +15,34 @@ export interface AppSettings {
   httpConnectTimeoutMs: number;
   httpSendTimeoutMs: number;
   httpReceiveTimeoutMs: number;
+  adChannel: string;
+  adEventChannel: string;
+  adFeedViewType: string;
+  adAppId: string;
+  adCustomData: string;
+  adUnits: AdUnitLists;
+  adSimulation: AdSimulationTexts;
+}
+
+/** The ad unit ids of each kind: splash, interstitial, reward video, feed. */
+export interface AdUnitLists {
+  kpList: string[];
+  cpList: string[];
+  jlspnList: string[];
+  xxlList: string[];
+}
+
+/** The simulated ad network's settings as written (parsed by the simulation itself). */
+export interface AdSimulationTexts {
+  seconds: string;
+  ecpmSplash: string;
+  ecpmInterstitial: string;
+  ecpmReward: string;
+  ecpmFeed: string;
+  noFill: string;
+  fail: string;
+  closeDelayMs: string;
+  network: string;
 }
 
 export const appSettings: AppSettings = Constants.expoConfig?.extra as AppSettings;

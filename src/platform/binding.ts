@@ -1,11 +1,10 @@
-import { hasNativeChannels } from './channel';
 import { installJsHost } from './jsHost';
 
 let ready = false;
 
-/** Makes the channels usable before the first frame: with no native module, the JavaScript host answers. */
+/** Makes the channels usable before the first frame: the JavaScript host answers every channel no native module serves. */
 export function ensurePlatformReady(): void {
   if (ready) return;
   ready = true;
-  if (!hasNativeChannels) installJsHost();
+  installJsHost();
 }

@@ -1,5 +1,7 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
 
+import { KLog } from '../lib/log';
+
 /** A call crossing a named channel, in either direction. */
 export interface MethodCall {
   method: string;
@@ -17,25 +19,35 @@ export class MissingPluginError extends Error {
 
 /**
  * The native side of the channels. An Android build that ships the `AppChannels` module answers
- * here; everywhere else (web, tests, a build without it) the JavaScript host does.
+ * here, for the channels its `channels` constant lists (all of them when it lists none);
+ * everywhere else (web, tests, a build without it, a channel it does not serve) the JavaScript
+ * host does.
  */
 interface NativeChannels {
   invoke(channel: string, method: string, args: unknown): Promise<unknown>;
+  channels?: string[];
 }
 
 const native: NativeChannels | undefined = NativeModules.AppChannels;
 
-/** True in a build that ships the native side of the channels. */
-export const hasNativeChannels = native !== undefined;
+/** True when the native module answers `channel`; the JavaScript host answers the others. */
+export function servesNatively(channel: string): boolean {
+  if (!native) return false;
+  return native.channels === undefined || native.channels.includes(channel);
+}
+
+export type StreamListener = (event: unknown) => void;
 
 /** Host-side answers and app-side handlers, per channel, for when no native module is present. */
 class JsHost {
   private readonly answers = new Map<string, CallHandler>();
   private readonly appHandlers = new Map<string, CallHandler>();
+  private readonly streams = new Map<string, Set<StreamListener>>();
 
-  /** Registers what the host answers to calls the app makes on `channel`. */
-  provide(channel: string, handler: CallHandler): void {
-    this.answers.set(channel, handler);
+  /** Registers what the host answers to calls the app makes on `channel` (null: nothing). */
+  provide(channel: string, handler: CallHandler | null): void {
+    if (handler) this.answers.set(channel, handler);
+    else this.answers.delete(channel);
   }
 
   async answer(channel: string, call: MethodCall): Promise<unknown> {
@@ -54,18 +66,42 @@ class JsHost {
     const handler = this.appHandlers.get(channel);
     return handler ? handler(call) : undefined;
   }
+
+  /** Host → app on an event channel: every listener gets `event`; lost when none listens. */
+  emit(channel: string, event: unknown): void {
+    for (const listener of [...(this.streams.get(channel) ?? [])]) {
+      // A failing listener neither stops the others nor reaches the host that sent the event.
+      try {
+        listener(event);
+      } catch (error) {
+        KLog.e(`listener of ${channel} failed: ${String(error)}`);
+      }
+    }
+  }
+
+  subscribe(channel: string, listener: StreamListener): () => void {
+    const listeners = this.streams.get(channel) ?? new Set<StreamListener>();
+    listeners.add(listener);
+    this.streams.set(channel, listeners);
+    return () => listeners.delete(listener);
+  }
 }
 
 export const jsHost = new JsHost();
 
 if (native) {
-  // Calls the native side makes to the app arrive as events carrying the channel name.
-  new NativeEventEmitter(NativeModules.AppChannels).addListener(
+  // Calls the native side makes to the app, and the events of its event channels, arrive as
+  // events carrying the channel name.
+  const emitter = new NativeEventEmitter(NativeModules.AppChannels);
+  emitter.addListener(
     'channelCall',
     (event: { channel: string; method: string; args?: unknown }) => {
       void jsHost.deliver(event.channel, { method: event.method, args: event.args });
     },
   );
+  emitter.addListener('channelEvent', (event: { channel: string; event?: unknown }) => {
+    jsHost.emit(event.channel, event.event ?? null);
+  });
 }
 
 /** A named method channel between the app and its host. */
@@ -73,11 +109,23 @@ export class MethodChannel {
   constructor(readonly name: string) {}
 
   invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
-    if (native) return native.invoke(this.name, method, args ?? null) as Promise<T>;
+    if (native && servesNatively(this.name)) {
+      return native.invoke(this.name, method, args ?? null) as Promise<T>;
+    }
     return jsHost.answer(this.name, { method, args }) as Promise<T>;
   }
 
   setMethodCallHandler(handler: CallHandler | null): void {
     jsHost.listen(this.name, handler);
+  }
+}
+
+/** A named stream of events from the host to the app. */
+export class EventChannel {
+  constructor(readonly name: string) {}
+
+  /** A broadcast stream: any number of listeners; the returned function stops listening. */
+  receiveBroadcastStream(): { listen: (listener: StreamListener) => () => void } {
+    return { listen: (listener) => jsHost.subscribe(this.name, listener) };
   }
 }

@@ -1,10 +1,20 @@
+import { installAdHost } from './ads/adHost';
+import { AD_CHANNEL } from './ads/adChannels';
+import { ANALYTICS_CHANNEL } from './analytics/Analytics';
 import { installAnalyticsHost } from './analytics/analyticsHost';
+import { servesNatively } from './channel';
 import { installDeviceHost } from './device/deviceHost';
+import { DEVICE_CHANNEL } from './device/TsPlugin';
+import { LIFECYCLE_CHANNEL } from './lifecycle';
 import { installLifecycleHost } from './lifecycleHost';
 
-/** Installs the JavaScript answers of every channel; each channel's module adds itself here. */
+/** Installs the JavaScript answers of every channel no native module serves. */
 export function installJsHost(): void {
-  installLifecycleHost();
-  installDeviceHost();
-  installAnalyticsHost();
+  const hosts: [string, () => void][] = [
+    [LIFECYCLE_CHANNEL, installLifecycleHost],
+    [DEVICE_CHANNEL, installDeviceHost],
+    [ANALYTICS_CHANNEL, installAnalyticsHost],
+    [AD_CHANNEL, () => void installAdHost()],
+  ];
+  for (const [channel, install] of hosts) if (!servesNatively(channel)) install();
 }

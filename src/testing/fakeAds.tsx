@@ -1,71 +1,121 @@
-import { noSdkBehaviour, setAdBehaviour, type AdBehaviour } from '../ads/adBehaviour';
+import { act } from '@testing-library/react-native';
+
+import { registerSimulatedAdViews } from '../app/ads/simulatedAdViews';
+import { AdsUtils, setAdReporter } from '../ads/AdsUtils';
+import { adState, NO_REWARD_LIMIT } from '../ads/adState';
 import { adSwitch } from '../ads/adSwitch';
+import { forgetRewardVideos } from '../ads/rewardVideos';
 import { EventBusUtils } from '../lib/eventBus';
-import { AppText } from '../ui/text';
+import { installAdHost, removeAdHost, type SimulatedAdNetwork } from '../platform/ads/adHost';
+import {
+  defaultSimulationSettings,
+  type AdSimulationSettings,
+} from '../platform/ads/simulationSettings';
+import type { MethodCall } from '../platform/channel';
+import type { AdReport } from '../server/api/records';
+import { ResponseModel } from '../server/http/ResponseModel';
+import { ApiService } from '../server/api/ApiService';
+import { dismissLoading } from '../ui/overlay';
 
 export interface FakeAdsSetup {
-  /** What a reward video does when asked for: nothing yet ("pending"), or end at once. */
+  /** What a reward video does when shown: wait for `endRewardVideo` ("pending"), or end at once. */
   rewardVideo?: 'pending' | 'ends';
-  /** Whether feed slots fill (with a text naming their scene, test id "feed:" + scene). */
+  /** Whether feed slots fill (with the simulated card, test id "feed:" + scene). */
   feed?: boolean;
+  /** Any other setting of the simulated network. */
+  settings?: Partial<AdSimulationSettings>;
 }
 
-/**
- * Ads switched on over an in-memory ad network: it records what was asked for, and reward videos
- * end when the test says so. `install` puts it in place; `resetAds` takes any one away.
- */
-export class FakeAds implements AdBehaviour {
-  /** Scenes of the reward videos asked for, in order. */
-  readonly rewardVideos: string[] = [];
-  readonly interstitials: string[] = [];
-  readonly splashes: string[] = [];
-  readonly feeds: string[] = [];
-  private readonly setup: Required<FakeAdsSetup>;
+const sceneOf = (call: MethodCall) => (call.args as { scene: string }).scene;
 
-  constructor({ rewardVideo = 'pending', feed = true }: FakeAdsSetup = {}) {
-    this.setup = { rewardVideo, feed };
-  }
+/**
+ * Ads switched on over the app's own simulated ad network, set to answer at once: splash ads
+ * and interstitials end as soon as they are shown, reward videos when the test says so (or at
+ * once). It keeps what the app asked for and the reports it sent. Show calls go out after the
+ * next frame: `frame()` lets it pass.
+ */
+export class FakeAds {
+  readonly reports: AdReport[] = [];
+  private host: SimulatedAdNetwork | undefined;
+
+  constructor(private readonly setup: FakeAdsSetup = {}) {}
 
   install(): this {
+    const { rewardVideo = 'pending', feed = true, settings = {} } = this.setup;
+    resetAdState();
     adSwitch.isOpenAds = true;
-    setAdBehaviour(this);
+    this.host = installAdHost({
+      ...defaultSimulationSettings,
+      seconds: { splash: 0, interstitial: 0, reward: rewardVideo === 'ends' ? 0 : Infinity },
+      noFill: new Set(feed ? [] : ['feed']),
+      ...settings,
+    });
+    registerSimulatedAdViews();
+    setAdReporter({
+      appReport: async (actionType, adId, adStyle, placementId, scene, extra = {}) => {
+        this.reports.push({ actionType, adId, adStyle, placementId, scene, ...extra });
+        return ResponseModel.empty();
+      },
+    });
+    AdsUtils.setAdEvent();
     return this;
   }
 
-  /** The reward video being shown ends; its waiting action runs. */
+  get network(): SimulatedAdNetwork {
+    if (!this.host) throw new Error('install() the fake ads first');
+    return this.host;
+  }
+
+  private scenes(method: string): string[] {
+    return this.network.calls.filter((call) => call.method === method).map(sceneOf);
+  }
+
+  /** Scenes of the reward videos asked for, in order. */
+  get rewardVideos(): string[] {
+    return this.scenes('showRewardVideoAd');
+  }
+
+  get interstitials(): string[] {
+    return this.scenes('showInterstitialAd');
+  }
+
+  get splashes(): string[] {
+    return this.scenes('showSplashAd');
+  }
+
+  get feeds(): string[] {
+    return this.scenes('loadFeedAd');
+  }
+
+  /** Lets the next frame pass (fake timers or real), so the show calls queued for it go out. */
+  async frame(): Promise<void> {
+    await act(async () => {
+      if ('clock' in setTimeout) jest.advanceTimersByTime(16);
+      else await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+  }
+
+  /** The reward video on the screen is closed; the action waiting for it runs. */
   endRewardVideo(): void {
-    EventBusUtils.jlspSucceedEmit();
-  }
-
-  async initAd(): Promise<boolean> {
-    return true;
-  }
-
-  setAdEvent(): void {}
-
-  async showLoadedRewardVideoAd(scene: string): Promise<void> {
-    this.rewardVideos.push(scene);
-    if (this.setup.rewardVideo === 'ends') this.endRewardVideo();
-  }
-
-  showLoadedInterstitialAd(scene: string): void {
-    this.interstitials.push(scene);
-  }
-
-  async showSplashAd(scene: string): Promise<boolean> {
-    this.splashes.push(scene);
-    return false;
-  }
-
-  async requestFeedAd(scene: string) {
-    this.feeds.push(scene);
-    return this.setup.feed ? <AppText testID={`feed:${scene}`}>ad</AppText> : null;
+    this.network.close();
   }
 }
 
-/** Ads off again, with the build's own "no ad available" behaviour and no waiting reward. */
+/** The ad layer as at a cold start: nothing counted, no video running. */
+export function resetAdState(): void {
+  adState.lastRewardTime = 0;
+  adState.rewardLimit = NO_REWARD_LIMIT;
+  adState.interstitialAdCount = 0;
+  adState.isFirstEcpm = '';
+  forgetRewardVideos();
+}
+
+/** Ads off again, no network behind the ad channel, no waiting reward, reports to the server. */
 export function resetAds(): void {
   adSwitch.isOpenAds = false;
-  setAdBehaviour(noSdkBehaviour);
+  removeAdHost();
+  resetAdState();
+  setAdReporter(new ApiService());
   EventBusUtils.jlspSucceedOff();
+  dismissLoading();
 }

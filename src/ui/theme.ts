@@ -83,6 +83,33 @@ export const palette = {
   coverNameShadow: 'rgba(0,0,0,0.35)',
 } as const;
 
+/** The simulated ad network's ads: their pages, labels and artwork. */
+export const adPalette = {
+  /** Behind an interstitial. */
+  barrier: 'rgba(0,0,0,0.6)',
+  /** The reward video's page. */
+  videoPage: '#1E2235',
+  /** The "广告" tag and the quiet controls laid over an ad. */
+  tag: 'rgba(0,0,0,0.45)',
+  tagOnDark: 'rgba(255,255,255,0.22)',
+  /** The button that opens the advertiser's offer. */
+  offer: '#FF6A3D',
+  cardFill: '#FFFDF7',
+  cardBorder: '#F0E6D2',
+  sky: '#BFE3FF',
+  skyDeep: '#8CC8F5',
+  sun: '#FFC94A',
+  hillNear: '#7DBE6E',
+  hillFar: '#A9D79A',
+  paper: '#FFF6E0',
+  ink: '#4A4A68',
+  lime: '#B7D968',
+  berry: '#E2627E',
+  dusk: '#FFB38A',
+  night: '#2C3357',
+  star: '#FFE9A8',
+} as const;
+
 /** The three blues of the gradient button. */
 export const buttonGradient = ['#2071BA', '#1F2CFB', '#3589F4'] as const;
 

@@ -1,0 +1,239 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { adStage, type AdShow } from '../../platform/ads/adHost';
+import { h, r, sp, w } from '../../ui/scale';
+import { AppText } from '../../ui/text';
+import { adPalette, kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../ui/theme';
+import { creativeOf, SIMULATION_NOTE } from './creatives';
+
+const controls = () => adStage.network();
+const skip = () => controls()?.skip();
+const close = () => controls()?.close();
+const click = () => controls()?.click();
+
+/** Seconds as the overlays write them; nothing while the ad waits for a close. */
+const secondsText = (show: AdShow) =>
+  Number.isFinite(show.secondsLeft) ? String(show.secondsLeft) : '';
+
+function AdTag({ onDark = false }: { onDark?: boolean }) {
+  return (
+    <View
+      style={[styles.tag, { backgroundColor: onDark ? adPalette.tagOnDark : adPalette.tag }]}
+      testID="ad-tag"
+    >
+      <AppText style={[styles.tagText, { fontSize: sp(textSize.micro) }]}>广告</AppText>
+    </View>
+  );
+}
+
+function OfferButton({ text }: { text: string }) {
+  return (
+    <Pressable
+      testID="ad-offer"
+      accessibilityRole="button"
+      onPress={click}
+      style={[styles.offer, { height: h(44), borderRadius: r(22), paddingHorizontal: w(28) }]}
+    >
+      <AppText style={[styles.offerText, { fontSize: sp(textSize.title) }]}>{text}</AppText>
+    </Pressable>
+  );
+}
+
+function Splash({ show }: { show: AdShow }) {
+  const insets = useSafeAreaInsets();
+  const creative = creativeOf(show.id);
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.white }]} testID="ad-splash">
+      <Pressable style={styles.fill} onPress={click} accessibilityLabel={creative.brand}>
+        <creative.Art width={w(375)} height={h(560)} />
+      </Pressable>
+      <View style={[styles.topBar, { top: insets.top + h(12), paddingHorizontal: w(16) }]}>
+        <AdTag />
+        <Pressable
+          testID="ad-skip"
+          accessibilityRole="button"
+          onPress={skip}
+          style={[styles.pill, { backgroundColor: adPalette.tag }]}
+        >
+          <AppText style={[styles.pillText, { fontSize: sp(textSize.small) }]}>
+            {`跳过 ${secondsText(show)}`.trim()}
+          </AppText>
+        </Pressable>
+      </View>
+      <View style={[styles.splashFooter, { paddingBottom: insets.bottom + h(32), gap: h(10) }]}>
+        <AppText style={[styles.brand, { fontSize: sp(textSize.headline) }]}>
+          {creative.brand}
+        </AppText>
+        <AppText style={[styles.title, { fontSize: sp(textSize.bodyLarge) }]}>
+          {creative.title}
+        </AppText>
+        <OfferButton text={creative.offer} />
+        <AppText style={[styles.note, { fontSize: sp(textSize.tiny) }]}>{SIMULATION_NOTE}</AppText>
+      </View>
+    </View>
+  );
+}
+
+function Interstitial({ show }: { show: AdShow }) {
+  const creative = creativeOf(show.id);
+  const cardWidth = w(300);
+  return (
+    <View style={[styles.fill, styles.centre, { backgroundColor: adPalette.barrier }]}>
+      <View
+        testID="ad-interstitial"
+        style={[styles.card, { width: cardWidth, borderRadius: r(14), paddingBottom: h(16) }]}
+      >
+        <Pressable onPress={click} accessibilityLabel={creative.brand}>
+          <creative.Art width={cardWidth} height={h(200)} />
+        </Pressable>
+        <View style={[styles.cardCorner, { top: h(8), left: w(8) }]}>
+          <AdTag />
+        </View>
+        {secondsText(show) ? (
+          <View style={[styles.cardCorner, styles.pill, { top: h(8), right: w(8) }]}>
+            <AppText
+              testID="ad-countdown"
+              style={[styles.pillText, { fontSize: sp(textSize.caption) }]}
+            >
+              {`${secondsText(show)}s`}
+            </AppText>
+          </View>
+        ) : null}
+        <View style={[styles.centre, { gap: h(8), marginTop: h(14) }]}>
+          <AppText style={[styles.cardBrand, { fontSize: sp(textSize.heading) }]}>
+            {creative.brand}
+          </AppText>
+          <AppText style={[styles.cardTitle, { fontSize: sp(textSize.body) }]}>
+            {creative.title}
+          </AppText>
+          <OfferButton text={creative.offer} />
+          <AppText style={[styles.cardNote, { fontSize: sp(textSize.tiny) }]}>
+            {SIMULATION_NOTE}
+          </AppText>
+        </View>
+      </View>
+      <Pressable
+        testID="ad-close"
+        accessibilityRole="button"
+        accessibilityLabel="关闭广告"
+        onPress={close}
+        style={[styles.round, { width: w(36), height: w(36), marginTop: h(20) }]}
+      >
+        <AppText style={[styles.roundText, { fontSize: sp(textSize.heading) }]}>×</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+function RewardVideo({ show }: { show: AdShow }) {
+  const insets = useSafeAreaInsets();
+  const creative = creativeOf(show.id);
+  const left = secondsText(show);
+  return (
+    <View style={[styles.fill, { backgroundColor: adPalette.videoPage }]} testID="ad-reward">
+      <View style={[styles.fill, styles.centre]}>
+        <Pressable onPress={click} accessibilityLabel={creative.brand}>
+          <creative.Art width={w(375)} height={h(240)} />
+        </Pressable>
+        <View style={[styles.centre, { gap: h(10), marginTop: h(24) }]}>
+          <AppText style={[styles.brand, { fontSize: sp(textSize.headline) }]}>
+            {creative.brand}
+          </AppText>
+          <AppText style={[styles.title, { fontSize: sp(textSize.bodyLarge) }]}>
+            {creative.title}
+          </AppText>
+          <OfferButton text={creative.offer} />
+          <AppText style={[styles.note, { fontSize: sp(textSize.tiny) }]}>
+            {SIMULATION_NOTE}
+          </AppText>
+        </View>
+      </View>
+      <View style={[styles.topBar, { top: insets.top + h(12), paddingHorizontal: w(16) }]}>
+        <View style={[styles.row, { gap: w(8) }]}>
+          <AdTag onDark />
+          <AppText
+            testID="ad-countdown"
+            style={[styles.pillText, { fontSize: sp(textSize.small) }]}
+          >
+            {left ? `${left} 秒后可获得奖励` : '看完视频可获得奖励'}
+          </AppText>
+        </View>
+        <Pressable
+          testID="ad-close"
+          accessibilityRole="button"
+          onPress={close}
+          style={[styles.pill, { backgroundColor: adPalette.tagOnDark }]}
+        >
+          <AppText style={[styles.pillText, { fontSize: sp(textSize.small) }]}>关闭</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const OVERLAYS = { splash: Splash, interstitial: Interstitial, reward: RewardVideo } as const;
+
+/**
+ * The simulated ad network's full-screen ads, above the whole app. While one shows, the back
+ * key does nothing, as under a real full-screen ad.
+ */
+export function AdOverlayHost() {
+  const show = useSyncExternalStore(adStage.subscribe, adStage.currentShow, adStage.currentShow);
+  useEffect(() => {
+    if (!show) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [show]);
+  if (!show) return null;
+  const Overlay = OVERLAYS[show.kind];
+  return (
+    <View style={styles.layer} testID="ad-overlay" accessibilityViewIsModal>
+      <Overlay show={show} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill },
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  topBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  tag: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  tagText: { color: palette.white },
+  pill: {
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    backgroundColor: adPalette.tag,
+  },
+  pillText: { color: palette.white },
+  splashFooter: { alignItems: 'center', backgroundColor: palette.white, paddingTop: 24 },
+  brand: { color: kAppTextColor, fontWeight: '700' },
+  title: { color: kAppSub2TextColor },
+  note: { color: kAppSub2TextColor },
+  offer: { backgroundColor: adPalette.offer, alignItems: 'center', justifyContent: 'center' },
+  offerText: { color: palette.white, fontWeight: '600' },
+  card: { backgroundColor: adPalette.cardFill, overflow: 'hidden', alignItems: 'center' },
+  cardCorner: { position: 'absolute' },
+  cardBrand: { color: kAppTextColor, fontWeight: '700' },
+  cardTitle: { color: kAppSub2TextColor },
+  cardNote: { color: kAppSub2TextColor },
+  round: {
+    borderRadius: 18,
+    borderWidth: 1.5,
+    borderColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  roundText: { color: palette.white, lineHeight: 22 },
+});
