@@ -143,8 +143,12 @@ function decodeJson(body: Buffer): Json {
   return value as Json;
 }
 
-export function createDevServer(options: DevServerOptions): Server {
+/** The server, with the ad reports it received since it started (kept in memory only). */
+export type DevServer = Server & { readonly reports: readonly Json[] };
+
+export function createDevServer(options: DevServerOptions): DevServer {
   const log = options.log ?? ((line: string) => console.log(line));
+  const reports: Json[] = [];
   const store = new DevStore(options.dataDir, log);
   const recent = new RecentSignatures();
 
@@ -222,6 +226,11 @@ export function createDevServer(options: DevServerOptions): Server {
         if (![0, 1, 2, 3].includes(json.actionType as number)) {
           return refused(400, 'actionType 不正确');
         }
+        reports.push(json);
+        log(
+          `ad report: actionType ${String(json.actionType)} · adStyle ${String(json.adStyle)} · ` +
+            `${text(json.placementId)} · ${text(json.scene)} · ecpm ${text(json.ecpm) || '-'}`,
+        );
         return ok();
       },
     },
@@ -376,14 +385,20 @@ export function createDevServer(options: DevServerOptions): Server {
     );
   });
   server.on('close', () => store.close());
-  return server;
+  return Object.assign(server, { reports });
 }
 
 /** Starts on loopback; port 0 picks a free one. */
 export async function startDevServer(
   options: DevServerOptions,
   port = 0,
-): Promise<{ server: Server; origin: string; close: () => Promise<void> }> {
+): Promise<{
+  server: Server;
+  origin: string;
+  close: () => Promise<void>;
+  /** Every ad report received, oldest first. */
+  reports: readonly Json[];
+}> {
   const server = createDevServer(options);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -393,6 +408,7 @@ export async function startDevServer(
   return {
     server,
     origin: `http://127.0.0.1:${address.port}`,
+    reports: server.reports,
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();

@@ -17,6 +17,8 @@ export interface ApiServer {
   stop(): Promise<void>;
   /** Every request line the server logged since it was last started, oldest first. */
   readonly log: readonly string[];
+  /** The ad reports it received since it was last started, oldest first. */
+  readonly reports: readonly Record<string, unknown>[];
 }
 
 /**
@@ -52,6 +54,9 @@ export function apiServer(): ApiServer {
     stop,
     get log() {
       return log;
+    },
+    get reports() {
+      return running?.reports ?? [];
     },
   };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { createElement, useCallback, useMemo } from 'react';
 import { requireNativeComponent, UIManager, type NativeSyntheticEvent } from 'react-native';
 
 import { HostPlatformView, type PlatformViewProps } from './hostPlatformView';
@@ -35,12 +35,10 @@ export function PlatformView(props: PlatformViewProps) {
     [onPlatformViewCreated],
   );
   if (!hasNative) return <HostPlatformView {...props} />;
-  const NativeView = nativeView(viewType);
-  return (
-    <NativeView
-      creationParams={props.creationParams}
-      onPlatformViewCreated={onCreated}
-      style={{ flex: 1 }}
-    />
-  );
+  // One component per view type, made once and kept.
+  return createElement(nativeView(viewType), {
+    creationParams: props.creationParams,
+    onPlatformViewCreated: onCreated,
+    style: { width: '100%', height: '100%' },
+  });
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { createElement, useLayoutEffect, useState } from 'react';
 
 import { KLog } from '../lib/log';
 import { hostViewFactory, nextHostViewId } from './platformViewRegistry';
@@ -26,5 +26,6 @@ export function HostPlatformView({
     KLog.w(`no view of type ${viewType} in this build`);
     return null;
   }
-  return <Factory viewId={viewId} creationParams={creationParams} />;
+  // The registry's factories are fixed for the process: no new component type per draw.
+  return createElement(Factory, { viewId, creationParams });
 }

@@ -47,7 +47,7 @@ function Splash({ show }: { show: AdShow }) {
   return (
     <View style={[styles.fill, { backgroundColor: palette.white }]} testID="ad-splash">
       <Pressable style={styles.fill} onPress={click} accessibilityLabel={creative.brand}>
-        <creative.Art width={w(375)} height={h(560)} />
+        <creative.Art width="100%" height="100%" />
       </Pressable>
       <View style={[styles.topBar, { top: insets.top + h(12), paddingHorizontal: w(16) }]}>
         <AdTag />
@@ -138,10 +138,10 @@ function RewardVideo({ show }: { show: AdShow }) {
           <creative.Art width={w(375)} height={h(240)} />
         </Pressable>
         <View style={[styles.centre, { gap: h(10), marginTop: h(24) }]}>
-          <AppText style={[styles.brand, { fontSize: sp(textSize.headline) }]}>
+          <AppText style={[styles.videoBrand, { fontSize: sp(textSize.headline) }]}>
             {creative.brand}
           </AppText>
-          <AppText style={[styles.title, { fontSize: sp(textSize.bodyLarge) }]}>
+          <AppText style={[styles.videoTitle, { fontSize: sp(textSize.bodyLarge) }]}>
             {creative.title}
           </AppText>
           <OfferButton text={creative.offer} />
@@ -220,6 +220,8 @@ const styles = StyleSheet.create({
   splashFooter: { alignItems: 'center', backgroundColor: palette.white, paddingTop: 24 },
   brand: { color: kAppTextColor, fontWeight: '700' },
   title: { color: kAppSub2TextColor },
+  videoBrand: { color: palette.white, fontWeight: '700' },
+  videoTitle: { color: adPalette.paper },
   note: { color: kAppSub2TextColor },
   offer: { backgroundColor: adPalette.offer, alignItems: 'center', justifyContent: 'center' },
   offerText: { color: palette.white, fontWeight: '600' },

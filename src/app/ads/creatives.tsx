@@ -7,19 +7,17 @@ export interface Creative {
   brand: string;
   title: string;
   offer: string;
-  Art: (props: { width: number; height: number }) => React.JSX.Element;
+  Art: (props: ArtSize) => React.JSX.Element;
+}
+
+/** Points, or a share of the parent such as "100%". */
+interface ArtSize {
+  width: number | `${number}%`;
+  height: number | `${number}%`;
 }
 
 /** Artwork is drawn on a 300 × 180 canvas and cut to the box it fills. */
-function Canvas({
-  width,
-  height,
-  children,
-}: {
-  width: number;
-  height: number;
-  children: React.ReactNode;
-}) {
+function Canvas({ width, height, children }: ArtSize & { children: React.ReactNode }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 300 180" preserveAspectRatio="xMidYMid slice">
       {children}
@@ -27,7 +25,7 @@ function Canvas({
   );
 }
 
-function NotebookArt({ width, height }: { width: number; height: number }) {
+function NotebookArt({ width, height }: ArtSize) {
   return (
     <Canvas width={width} height={height}>
       <Rect x={0} y={0} width={300} height={180} fill={adPalette.sky} />
@@ -49,7 +47,7 @@ function NotebookArt({ width, height }: { width: number; height: number }) {
   );
 }
 
-function HillsArt({ width, height }: { width: number; height: number }) {
+function HillsArt({ width, height }: ArtSize) {
   return (
     <Canvas width={width} height={height}>
       <Rect x={0} y={0} width={300} height={180} fill={adPalette.skyDeep} />
@@ -63,7 +61,7 @@ function HillsArt({ width, height }: { width: number; height: number }) {
   );
 }
 
-function NightArt({ width, height }: { width: number; height: number }) {
+function NightArt({ width, height }: ArtSize) {
   return (
     <Canvas width={width} height={height}>
       <Rect x={0} y={0} width={300} height={180} fill={adPalette.night} />

@@ -56,7 +56,6 @@ const SHOW_METHODS: Record<string, FullScreenKind> = {
   showRewardVideoAd: 'reward',
 };
 
-const NO_FILL_CODE = 20001;
 const FAILURE = { errCode: 40001, errMsg: '广告加载失败（模拟）' };
 
 function argsOf(call: MethodCall): Record<string, unknown> {

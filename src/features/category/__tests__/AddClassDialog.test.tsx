@@ -115,7 +115,8 @@ describe('creating a notebook', () => {
     fireEvent.changeText(screen.getByTestId('class-name-input'), '旅行');
     await press('class-save');
     await press('class-save');
-    expect(ads.rewardVideos).toEqual(['分类-添加-保存', '分类-添加-保存']);
+    await ads.frame();
+    expect(ads.rewardVideos).toEqual(['分类-添加-保存']);
     expect(Nav.currentRouteName()).toBe('/AddClassDialog');
     expect(pages.classLogic.classes.map((item) => item.name)).not.toContain('旅行');
     await act(async () => ads.endRewardVideo());

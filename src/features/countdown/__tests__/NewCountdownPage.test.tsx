@@ -196,11 +196,11 @@ describe('with ads on', () => {
     typeTitle('考研');
     await press('form-save');
     await press('form-save');
-    expect(ads.rewardVideos).toEqual(['倒计时事件-保存', '倒计时事件-保存']);
+    await ads.frame();
+    expect(ads.rewardVideos).toEqual(['倒计时事件-保存']);
     expect(Nav.currentRouteName()).toBe('/NewCountdownPage');
     // What the page shows when the video ends is what gets saved.
     typeTitle('考研复试');
-    await act(async () => ads.endRewardVideo());
     await act(async () => ads.endRewardVideo());
     expect(Nav.currentRouteName()).toBe('/HomeTab');
     expect(home.items.map((item) => item.title)).toEqual(['考研复试']);

@@ -32,6 +32,7 @@ describe('exit confirmation', () => {
     }[tap]!;
     fireEvent.press(target());
     await closed;
+    await ads.frame();
     expect(Nav.currentRouteName()).toBe('/Page');
     expect(ads.interstitials).toEqual(scene ? [scene] : []);
   });

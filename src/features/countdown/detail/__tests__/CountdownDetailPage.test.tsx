@@ -191,14 +191,12 @@ describe('theme sheet', () => {
     await press('theme-1');
     await press('theme-save');
     await press('theme-save');
-    expect(ads.rewardVideos).toEqual(['倒计时事件-保存', '倒计时事件-保存']);
+    await ads.frame();
+    expect(ads.rewardVideos).toEqual(['倒计时事件-保存']);
     expect(setTheme).not.toHaveBeenCalled();
     expect(screen.getByText('请选择主题')).toBeTruthy();
 
-    await act(async () => {
-      ads.endRewardVideo();
-      ads.endRewardVideo();
-    });
+    await act(async () => ads.endRewardVideo());
     expect(setTheme).toHaveBeenCalledTimes(1);
     expect(home.items[0].themeIndex).toBe(2);
     expect(Nav.currentRouteName()).toBe('/CountdownDetailPage');

@@ -13,6 +13,7 @@ import {
   resetCountdownPages,
 } from '../../detail/__tests__/countdownPages';
 import { EMPTY_DIARY_TEXT } from '../MoodListPage';
+import { SIMULATION_NOTE } from '../../../../app/ads/creatives';
 import { FakeAds } from '../../../../testing/fakeAds';
 import { memoryStore } from '../../../../testing/store';
 
@@ -61,8 +62,8 @@ describe('MoodListPage', () => {
     await renderCountdownPages([record]);
     await openList(record.id);
     const list = within(screen.getByTestId('mood-list'));
-    const order = list.getAllByText(/^(ad|一|二|三)$/).map((node) => node.props.children);
-    expect(order).toEqual(['ad', '一', '二', '三']);
+    const order = list.getAllByText(/^(一|二|三)$|^模拟广告/).map((node) => node.props.children);
+    expect(order).toEqual([SIMULATION_NOTE, '一', '二', '三']);
     expect(screen.getAllByTestId('feed:心情日记-列表布局')).toHaveLength(1);
   });
 
@@ -152,14 +153,12 @@ describe('AddMoodPage', () => {
     type('等广告');
     await save();
     await save();
-    expect(ads.rewardVideos).toEqual(['心情日记-保存', '心情日记-保存']);
+    await ads.frame();
+    expect(ads.rewardVideos).toEqual(['心情日记-保存']);
     expect(home.items[0].moods).toEqual([]);
     expect(screen.getByTestId('mood-input').props.value).toBe('等广告');
 
-    await act(async () => {
-      ads.endRewardVideo();
-      ads.endRewardVideo();
-    });
+    await act(async () => ads.endRewardVideo());
     expect(home.items[0].moods.map((m) => m.content)).toEqual(['等广告']);
     expect(Nav.currentRouteName()).toBe('/MoodListPage');
   });
