@@ -14,12 +14,11 @@ const SIMULATION = '?adSecondsSplash=1&adSecondsInterstitial=1&adSecondsReward=n
 test('with ads on, a countdown is saved once, after its reward video is closed', async () => {
   await api.start({ adSwitch: 1 });
   const page = await app.newPage();
-  await page.goto(app.url + SIMULATION);
+  await openApp(page, app.url + SIMULATION);
   // The splash ad of the start, labelled as an ad, ends by itself.
   await page.getByTestId('ad-splash').waitFor();
   assert.equal(await page.getByTestId('ad-tag').innerText(), '广告');
   await page.getByTestId('ad-splash').waitFor({ state: 'detached' });
-  await openApp(page, page.url());
   await page.getByTestId('show-id').waitFor();
 
   await page.getByTestId('add-button').click();

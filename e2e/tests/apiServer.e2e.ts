@@ -16,5 +16,6 @@ test('the web build reaches the local API server across origins, which refuses u
     API_ORIGIN,
   );
   assert.equal(status, 401);
-  assert.equal(api.log.length, 1);
+  // The app's own start-up registers at the same time; only the configuration call is ours.
+  assert.equal(api.log.filter((line) => line.includes('/app/v2/config')).length, 1);
 });
