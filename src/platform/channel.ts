@@ -38,7 +38,10 @@ export function servesNatively(channel: string): boolean {
 
 export type StreamListener = (event: unknown) => void;
 
-/** Host-side answers and app-side handlers, per channel, for when no native module is present. */
+/**
+ * Host-side answers, app-side handlers and event streams, per channel: the JavaScript host of the
+ * channels no native module serves, and the way native calls and events reach the app.
+ */
 class JsHost {
   private readonly answers = new Map<string, CallHandler>();
   private readonly appHandlers = new Map<string, CallHandler>();

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { appSettings } from '../../lib/appSettings';
 import { AppEvents, EventBus } from '../../lib/eventBus';
@@ -12,7 +12,7 @@ import { AdsConst } from '../AdsConst';
 import { adState } from '../adState';
 import { adSwitch } from '../adSwitch';
 import { AdsUtils } from '../AdsUtils';
-import { RewardGate } from '../rewardGate';
+import { RewardGate, useRewardGate } from '../rewardGate';
 
 const [kp] = AdsConst.kpList;
 const [cp] = AdsConst.cpList;
@@ -116,6 +116,34 @@ describe('the reward-video gate', () => {
     await act(async () => undefined);
     expect(action).toHaveBeenCalledTimes(1);
     expect(overlay.loading).toBe(false);
+  });
+
+  it('runs the action once when the end of its video is reported twice', async () => {
+    const ads = install();
+    const action = jest.fn();
+    new RewardGate('心情日记-保存').run(action);
+    await ads.frame();
+    act(() => {
+      jsHost.emit(AD_EVENT_CHANNEL, { action: 'onAdClosed', adId: reward });
+      jsHost.emit(AD_EVENT_CHANNEL, { action: 'onAdClosed', adId: reward });
+    });
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page left while its video plays does not run its action when the video ends', async () => {
+    const ads = install();
+    const action = jest.fn();
+    const gates: RewardGate[] = [];
+    function Page() {
+      gates.push(useRewardGate('倒计时事件-保存'));
+      return null;
+    }
+    const page = render(<Page />);
+    gates[0].run(action);
+    await ads.frame();
+    page.unmount();
+    act(() => ads.endRewardVideo());
+    expect(action).not.toHaveBeenCalled();
   });
 
   it('a press dropped as too soon never runs for a later video of another gate', async () => {

@@ -41,6 +41,42 @@ function OfferButton({ text }: { text: string }) {
   );
 }
 
+/** The advertiser's name, line and offer, and the note that the ad is simulated. */
+function Pitch({
+  show,
+  onDark = false,
+  compact = false,
+}: {
+  show: AdShow;
+  onDark?: boolean;
+  compact?: boolean;
+}) {
+  const creative = creativeOf(show.id);
+  return (
+    <View style={[styles.centre, { gap: h(compact ? 8 : 10) }]}>
+      <AppText
+        style={[
+          styles.brand,
+          { color: onDark ? palette.white : kAppTextColor },
+          { fontSize: sp(compact ? textSize.heading : textSize.headline) },
+        ]}
+      >
+        {creative.brand}
+      </AppText>
+      <AppText
+        style={[
+          { color: onDark ? adPalette.paper : kAppSub2TextColor },
+          { fontSize: sp(compact ? textSize.body : textSize.bodyLarge) },
+        ]}
+      >
+        {creative.title}
+      </AppText>
+      <OfferButton text={creative.offer} />
+      <AppText style={[styles.note, { fontSize: sp(textSize.tiny) }]}>{SIMULATION_NOTE}</AppText>
+    </View>
+  );
+}
+
 function Splash({ show }: { show: AdShow }) {
   const insets = useSafeAreaInsets();
   const creative = creativeOf(show.id);
@@ -62,15 +98,8 @@ function Splash({ show }: { show: AdShow }) {
           </AppText>
         </Pressable>
       </View>
-      <View style={[styles.splashFooter, { paddingBottom: insets.bottom + h(32), gap: h(10) }]}>
-        <AppText style={[styles.brand, { fontSize: sp(textSize.headline) }]}>
-          {creative.brand}
-        </AppText>
-        <AppText style={[styles.title, { fontSize: sp(textSize.bodyLarge) }]}>
-          {creative.title}
-        </AppText>
-        <OfferButton text={creative.offer} />
-        <AppText style={[styles.note, { fontSize: sp(textSize.tiny) }]}>{SIMULATION_NOTE}</AppText>
+      <View style={[styles.splashFooter, { paddingBottom: insets.bottom + h(32) }]}>
+        <Pitch show={show} />
       </View>
     </View>
   );
@@ -101,17 +130,8 @@ function Interstitial({ show }: { show: AdShow }) {
             </AppText>
           </View>
         ) : null}
-        <View style={[styles.centre, { gap: h(8), marginTop: h(14) }]}>
-          <AppText style={[styles.cardBrand, { fontSize: sp(textSize.heading) }]}>
-            {creative.brand}
-          </AppText>
-          <AppText style={[styles.cardTitle, { fontSize: sp(textSize.body) }]}>
-            {creative.title}
-          </AppText>
-          <OfferButton text={creative.offer} />
-          <AppText style={[styles.cardNote, { fontSize: sp(textSize.tiny) }]}>
-            {SIMULATION_NOTE}
-          </AppText>
+        <View style={{ marginTop: h(14) }}>
+          <Pitch show={show} compact />
         </View>
       </View>
       <Pressable
@@ -137,17 +157,8 @@ function RewardVideo({ show }: { show: AdShow }) {
         <Pressable onPress={click} accessibilityLabel={creative.brand}>
           <creative.Art width={w(375)} height={h(240)} />
         </Pressable>
-        <View style={[styles.centre, { gap: h(10), marginTop: h(24) }]}>
-          <AppText style={[styles.videoBrand, { fontSize: sp(textSize.headline) }]}>
-            {creative.brand}
-          </AppText>
-          <AppText style={[styles.videoTitle, { fontSize: sp(textSize.bodyLarge) }]}>
-            {creative.title}
-          </AppText>
-          <OfferButton text={creative.offer} />
-          <AppText style={[styles.note, { fontSize: sp(textSize.tiny) }]}>
-            {SIMULATION_NOTE}
-          </AppText>
+        <View style={{ marginTop: h(24) }}>
+          <Pitch show={show} onDark />
         </View>
       </View>
       <View style={[styles.topBar, { top: insets.top + h(12), paddingHorizontal: w(16) }]}>
@@ -218,18 +229,12 @@ const styles = StyleSheet.create({
   },
   pillText: { color: palette.white },
   splashFooter: { alignItems: 'center', backgroundColor: palette.white, paddingTop: 24 },
-  brand: { color: kAppTextColor, fontWeight: '700' },
-  title: { color: kAppSub2TextColor },
-  videoBrand: { color: palette.white, fontWeight: '700' },
-  videoTitle: { color: adPalette.paper },
+  brand: { fontWeight: '700' },
   note: { color: kAppSub2TextColor },
   offer: { backgroundColor: adPalette.offer, alignItems: 'center', justifyContent: 'center' },
   offerText: { color: palette.white, fontWeight: '600' },
   card: { backgroundColor: adPalette.cardFill, overflow: 'hidden', alignItems: 'center' },
   cardCorner: { position: 'absolute' },
-  cardBrand: { color: kAppTextColor, fontWeight: '700' },
-  cardTitle: { color: kAppSub2TextColor },
-  cardNote: { color: kAppSub2TextColor },
   round: {
     borderRadius: 18,
     borderWidth: 1.5,
