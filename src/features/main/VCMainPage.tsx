@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -51,7 +51,10 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: VCMainLogic })
   );
 });
 
-/** Keeps every tab mounted, so each keeps its scroll position and state; shows only the selected one. */
+/**
+ * Mounts each tab the first time it is shown and keeps it mounted after, so each keeps its scroll
+ * position and state; shows only the selected one.
+ */
 const TabPages = observer(function TabPages({
   logic,
   tabs,
@@ -59,22 +62,26 @@ const TabPages = observer(function TabPages({
   logic: VCMainLogic;
   tabs: readonly ComponentType[];
 }) {
+  const shown = useRef(new Set<number>()).current;
+  shown.add(logic.selectedIndex);
   return (
     <View style={styles.pages}>
-      {tabs.map((Tab, index) => (
-        <View
-          key={logic.naviList[index].label}
-          style={[
-            StyleSheet.absoluteFill,
-            { display: logic.selectedIndex === index ? 'flex' : 'none' },
-          ]}
-        >
-          {/* The shown tab sets the status bar; hidden ones don't. */}
-          <StatusBarActive.Provider value={logic.selectedIndex === index}>
-            <Tab />
-          </StatusBarActive.Provider>
-        </View>
-      ))}
+      {tabs.map((Tab, index) =>
+        shown.has(index) ? (
+          <View
+            key={logic.naviList[index].label}
+            style={[
+              StyleSheet.absoluteFill,
+              { display: logic.selectedIndex === index ? 'flex' : 'none' },
+            ]}
+          >
+            {/* The shown tab sets the status bar; hidden ones don't. */}
+            <StatusBarActive.Provider value={logic.selectedIndex === index}>
+              <Tab />
+            </StatusBarActive.Provider>
+          </View>
+        ) : null,
+      )}
     </View>
   );
 });
