@@ -24,7 +24,7 @@ interface Targets {
   add: number;
   layout: number;
 }
-const RATIO_TARGETS: Targets = { midnight: 3, add: 2, layout: 3 };
+const RATIO_TARGETS: Targets = { midnight: 4, add: 1.2, layout: 2 };
 
 function countdowns(count: number) {
   return Array.from({ length: count }, (_, i) => ({

@@ -23,7 +23,12 @@ export interface VCMainPageProps {
 const BottomBar = observer(function BottomBar({ logic }: { logic: VCMainLogic }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { marginBottom: w(10) + insets.bottom, marginHorizontal: w(10) }]}>
+    <View
+      style={[
+        styles.bar,
+        { marginTop: h(10), marginBottom: h(10) + insets.bottom, marginHorizontal: w(10) },
+      ]}
+    >
       {logic.naviList.map((tab, index) => {
         const selected = logic.selectedIndex === index;
         const color = selected ? palette.accentMuted : palette.tabInactive;
@@ -36,7 +41,7 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: VCMainLogic })
             onPress={() => logic.switchTab(index)}
             style={[
               styles.cell,
-              { paddingVertical: h(5), margin: w(5) },
+              { paddingVertical: h(5), marginVertical: h(5), marginHorizontal: w(5) },
               selected && { backgroundColor: palette.tabActiveFill },
             ]}
           >
