@@ -62,7 +62,14 @@ module.exports = defineConfig([
   prettier,
   { ignores: ['dist/*', 'node_modules/*', 'e2e/.out/*', '.expo/*'] },
   {
-    files: ['jest.setup.js', 'jest.tz.js', 'eslint.config.js'],
+    files: [
+      'jest.setup.js',
+      'jest.tz.js',
+      'jest.config.js',
+      'jest.dynamicImport.js',
+      'eslint.config.js',
+      'metro.config.js',
+    ],
     languageOptions: {
       globals: {
         jest: 'readonly',

@@ -1,6 +1,21 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+const SCRIPTS = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SCRIPTS];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Expo's transform, and import() as a deferred require (Node runs no dynamic import in Jest).
+  transform: {
+    [SCRIPTS]: [
+      babelJest,
+      {
+        ...babelOptions,
+        plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest.dynamicImport.js')],
+      },
+    ],
+  },
   // A cold transform cache makes the first render of a suite slow on a fresh machine.
   testTimeout: 30000,
   // Day counts depend on the local zone: every run uses the app's home zone.

@@ -1,12 +1,19 @@
 /** `npm run bench`: prints each measure against its target; exits non-zero when one is missed. */
 import { benchDaysDiff } from './daysDiff';
 import { benchDevserverWrite } from './devserverWrite';
+import { benchHomeRedraw } from './homeRedraw';
+import { benchStartup } from './startup';
+import { buildApp, buildBlank } from './webBuilds';
 import { checkWebStore } from './webStore';
 
 async function main(): Promise<void> {
   await benchDaysDiff();
   benchDevserverWrite();
   await checkWebStore();
+  const blank = buildBlank();
+  const app = buildApp();
+  await benchStartup(app, blank);
+  await benchHomeRedraw(app);
 }
 
 main().catch((error: unknown) => {

@@ -26,7 +26,10 @@ function daysUntil(date: string): number {
 
 /** Drags a row's card to the left with the mouse, uncovering its actions. */
 async function swipeOpen(page: Page, id: string): Promise<void> {
+  // Rows take drags once the gesture code, fetched after the first draw, has arrived.
+  await page.waitForLoadState('networkidle');
   const card = page.getByTestId(`countdown-card-${id}`);
+  await card.waitFor();
   const box = await card.boundingBox();
   assert.ok(box, 'the row is on screen');
   const y = box.y + box.height / 2;
@@ -172,5 +175,6 @@ test('switch to the grid and back', async () => {
   assert.match(await cell.innerText(), /毕业典礼\s*还有\s*12天/);
   await page.getByTestId('layout-button').click();
   await page.getByTestId('countdown-row-4001').waitFor();
-  assert.equal(await cell.count(), 0);
+  // The grid stays built for the next switch, out of sight.
+  assert.equal(await cell.isVisible(), false);
 });

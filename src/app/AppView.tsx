@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '../ui/gestures';
 import { setScreenSize } from '../ui/scale';
 import { AdOverlayHost } from './ads/AdOverlayHost';
 import { registerSimulatedAdViews } from './ads/simulatedAdViews';
@@ -38,7 +38,7 @@ function TapOutsideClosesKeyboard({ children }: { children: ReactNode }) {
 export function AppView({ children }: { children?: ReactNode }) {
   const generation = useScreenGeneration();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.fill} key={generation}>
           <TapOutsideClosesKeyboard>
@@ -55,7 +55,7 @@ export function AppView({ children }: { children?: ReactNode }) {
           <SnackHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

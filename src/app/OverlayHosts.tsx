@@ -3,14 +3,23 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { overlay } from '../ui/overlay';
+import { h } from '../ui/scale';
 import { AppText } from '../ui/text';
 import { palette, textSize } from '../ui/theme';
 
+// Toasts stand above the main frame's tab bar and the home page's add button (about 170 units
+// from the bottom edge together), and above the bottom buttons of the other pages.
+const TOAST_BOTTOM_UNITS = 200;
+
 export const ToastHost = observer(function ToastHost() {
+  const insets = useSafeAreaInsets();
   const toast = overlay.toast;
   if (!toast) return null;
   return (
-    <View style={styles.toastLayer} pointerEvents="none">
+    <View
+      style={[styles.toastLayer, { paddingBottom: insets.bottom + h(TOAST_BOTTOM_UNITS) }]}
+      pointerEvents="none"
+    >
       <View style={styles.toast} testID="toast">
         <AppText style={styles.toastText}>{toast.text}</AppText>
       </View>
@@ -49,7 +58,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingBottom: '22%',
   },
   toast: {
     maxWidth: '80%',

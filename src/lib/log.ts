@@ -1,11 +1,11 @@
-import log from 'loglevel';
+import type { Logger } from 'loglevel';
 
 /** Lines that must reach the console in release builds too (route changes, bad stored JSON). */
 export function consoleLine(text: string): void {
   console.log(text);
 }
 
-const logger = log.getLogger('KLog');
+let logger: Logger | undefined;
 let ready = false;
 
 function pretty(level: string, message: unknown): string {
@@ -24,22 +24,28 @@ function safeStringify(value: unknown): string {
 /** Leveled log front; silent before `init` and outside development builds. */
 export const KLog = {
   init(): void {
-    logger.setLevel(__DEV__ ? 'trace' : 'silent');
     ready = true;
+    // Release builds print nothing, so they never load the logger (on import it reads the
+    // levels stored in the browser).
+    if (!__DEV__) return;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const loglevel = require('loglevel') as typeof import('loglevel');
+    logger = loglevel.getLogger('KLog');
+    logger.setLevel('trace');
   },
   get isReady(): boolean {
     return ready;
   },
   d(message: unknown): void {
-    if (ready) logger.debug(pretty('DEBUG', message));
+    logger?.debug(pretty('DEBUG', message));
   },
   i(message: unknown): void {
-    if (ready) logger.info(pretty('INFO', message));
+    logger?.info(pretty('INFO', message));
   },
   w(message: unknown): void {
-    if (ready) logger.warn(pretty('WARN', message));
+    logger?.warn(pretty('WARN', message));
   },
   e(message: unknown): void {
-    if (ready) logger.error(pretty('ERROR', message));
+    logger?.error(pretty('ERROR', message));
   },
 };

@@ -1,11 +1,14 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { forScreenDensity } from './screenDensity';
+
 /**
  * The pictures the app ships, under the paths that pages and stored records name them by.
  * Stored countdowns and notebooks keep these paths, so they must never change. The files
  * themselves have ASCII names and come at 1x/2x/3x (rendered from art/ by scripts/render-art.mjs).
  */
 const ASSETS = new Map<string, ImageSourcePropType>([
+  // The launcher pictures come at one size only.
   [
     'android/app/src/main/res/mipmap-xxhdpi/icon_app_logo.png',
     require('../../assets/launcher/icon_app_logo.png'),
@@ -45,7 +48,8 @@ const ASSETS = new Map<string, ImageSourcePropType>([
 
 /** The bundled picture for an asset path, or undefined when the path names none. */
 export function assetImage(path: string): ImageSourcePropType | undefined {
-  return ASSETS.get(path);
+  const source = ASSETS.get(path);
+  return source !== undefined && path.startsWith('assets/') ? forScreenDensity(source) : source;
 }
 
 /** Whether the path names a picture shipped with the app (as opposed to a file on the device). */

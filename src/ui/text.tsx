@@ -1,16 +1,33 @@
 import { forwardRef } from 'react';
-import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
 /** Every text of the app: drawn at its own size whatever the system font size is. */
 export function AppText(props: TextProps) {
   return <Text {...props} allowFontScaling={false} />;
 }
 
-export const AppTextInput = forwardRef<TextInput, TextInputProps>(
-  function AppTextInput(props, ref) {
-    return <TextInput ref={ref} {...props} allowFontScaling={false} />;
-  },
-);
+export interface AppTextInputProps extends TextInputProps {
+  /** No border line, and on the web no focus ring either: the card around it shows the field. */
+  borderless?: boolean;
+}
+
+export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function AppTextInput(
+  { borderless = false, style, ...props },
+  ref,
+) {
+  return (
+    <TextInput
+      ref={ref}
+      {...props}
+      style={borderless ? [styles.borderless, style] : style}
+      allowFontScaling={false}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  borderless: { borderWidth: 0, outlineWidth: 0 },
+});
 
 export type AppTextInputHandle = TextInput;
 

@@ -49,6 +49,7 @@ const SIDE = 20;
 const CONTENT_WIDTH = 375 - 2 * SIDE;
 const GAP = 12;
 const ICON_SIZE = 40;
+const ICON_BORDER = 2;
 
 /** Equal cells of a row; whole pixels, so a full row never wraps. */
 function cellWidth(columns: number): number {
@@ -203,8 +204,9 @@ export function AddClassDialog() {
                   style={[
                     styles.iconBox,
                     {
-                      width: w(ICON_SIZE),
-                      height: w(ICON_SIZE),
+                      // The picture is the full size; the chosen one's border goes around it.
+                      width: w(ICON_SIZE) + 2 * ICON_BORDER,
+                      height: w(ICON_SIZE) + 2 * ICON_BORDER,
                       borderRadius: r(10),
                       borderColor: chosen ? palette.accent : palette.transparent,
                     },
@@ -305,7 +307,7 @@ const styles = StyleSheet.create({
   label: { fontWeight: '500', color: kAppTextColor },
   input: { borderWidth: 1, borderColor: palette.divider, color: kAppTextColor },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  iconBox: { borderWidth: 2, padding: 2 },
+  iconBox: { borderWidth: ICON_BORDER },
   fill: { width: '100%', height: '100%' },
   pickedCover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   badge: {

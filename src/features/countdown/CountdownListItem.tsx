@@ -1,10 +1,9 @@
-import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { _formatDate } from '../../lib/dateText';
 import { Nav } from '../../navigation/nav';
+import { useGestures } from '../../ui/gestures';
 import { showToast } from '../../ui/overlay';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
@@ -12,7 +11,7 @@ import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../ui/th
 import type { CountdownItem } from '../../stores/CountdownItem';
 import type { HomeLogic } from '../../stores/HomeLogic';
 import { confirmDelete } from './home/DeleteConfirmDialog';
-import { daySign } from './daySign';
+import { DayCount } from './DayCount';
 import { weekdayLabel } from './home/weekdayLabel';
 import { MAX_SLIDE_UNITS, RowSlide, SLIDE_MS } from './listItemDrag';
 
@@ -27,8 +26,11 @@ export interface CountdownListItemProps {
   onPress: (item: CountdownItem) => void;
 }
 
-/** One list row: the card slides left over "置顶", "编辑" and "删除"; redraws when the date changes. */
-export const CountdownListItem = observer(function CountdownListItem({
+/**
+ * One list row: the card slides left over "置顶", "编辑" and "删除". It draws again only for a
+ * changed record; when the date changes, only its day count does.
+ */
+export const CountdownListItem = memo(function CountdownListItem({
   logic,
   item,
   onPress,
@@ -54,9 +56,10 @@ export const CountdownListItem = observer(function CountdownListItem({
       }),
   );
 
+  const gestures = useGestures();
   const pan = useMemo(
     () =>
-      Gesture.Pan()
+      gestures?.Gesture.Pan()
         .activeOffsetX([-10, 10])
         .failOffsetY([-10, 10])
         .runOnJS(true)
@@ -67,7 +70,7 @@ export const CountdownListItem = observer(function CountdownListItem({
         .onUpdate((event) => row.update(event.translationX))
         .onEnd(() => row.release())
         .onFinalize(() => row.finish()),
-    [item.id, row, slide],
+    [gestures, item.id, row, slide],
   );
 
   const close = () => row.close();
@@ -90,9 +93,47 @@ export const CountdownListItem = observer(function CountdownListItem({
     if (row.tapAllowed(TAP_AFTER_DRAG_MS)) onPress(item);
   };
 
-  // Once per draw of the row.
-  const sign = daySign(item.daysDiff);
   const actionWidth = w(60);
+  const card = (
+    <Animated.View
+      testID={`countdown-card-${item.id}`}
+      style={[StyleSheet.absoluteFill, { transform: [{ translateX: slide }] }]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        onPress={onCardPress}
+        style={[
+          styles.card,
+          { borderRadius: r(16), paddingHorizontal: w(16), paddingVertical: h(12) },
+        ]}
+      >
+        <View style={styles.titleRow}>
+          <View style={styles.titleLine}>
+            <AppText numberOfLines={1} style={[styles.title, { fontSize: sp(textSize.body) }]}>
+              {item.title}
+            </AppText>
+            <DayCount item={item}>
+              {(sign) => (
+                <AppText style={[styles.title, styles.word, { fontSize: sp(textSize.body) }]}>
+                  {` ${sign.word}`}
+                </AppText>
+              )}
+            </DayCount>
+          </View>
+          <DayCount item={item}>
+            {(sign) => (
+              <AppText style={[styles.value, { fontSize: sp(textSize.title), color: sign.color }]}>
+                {sign.value}
+              </AppText>
+            )}
+          </DayCount>
+        </View>
+        <AppText style={[styles.date, { fontSize: sp(textSize.caption), marginTop: h(6) }]}>
+          {`${_formatDate(item.targetDate)}  ${weekdayLabel(item.targetDate, item.useSolar)}`}
+        </AppText>
+      </Pressable>
+    </Animated.View>
+  );
   return (
     <View style={{ height: h(LIST_ROW_UNITS) }} testID={`countdown-row-${item.id}`}>
       <Animated.View style={[styles.actions, { opacity: backOpacity }]}>
@@ -111,38 +152,11 @@ export const CountdownListItem = observer(function CountdownListItem({
           rounded
         />
       </Animated.View>
-      <GestureDetector gesture={pan}>
-        <Animated.View
-          testID={`countdown-card-${item.id}`}
-          style={[StyleSheet.absoluteFill, { transform: [{ translateX: slide }] }]}
-        >
-          <Pressable
-            accessibilityRole="button"
-            onPress={onCardPress}
-            style={[
-              styles.card,
-              { borderRadius: r(16), paddingHorizontal: w(16), paddingVertical: h(12) },
-            ]}
-          >
-            <View style={styles.titleRow}>
-              <View style={styles.titleLine}>
-                <AppText numberOfLines={1} style={[styles.title, { fontSize: sp(textSize.body) }]}>
-                  {item.title}
-                </AppText>
-                <AppText style={[styles.title, styles.word, { fontSize: sp(textSize.body) }]}>
-                  {` ${sign.word}`}
-                </AppText>
-              </View>
-              <AppText style={[styles.value, { fontSize: sp(textSize.title), color: sign.color }]}>
-                {sign.value}
-              </AppText>
-            </View>
-            <AppText style={[styles.date, { fontSize: sp(textSize.caption), marginTop: h(6) }]}>
-              {`${_formatDate(item.targetDate)}  ${weekdayLabel(item.targetDate, item.useSolar)}`}
-            </AppText>
-          </Pressable>
-        </Animated.View>
-      </GestureDetector>
+      {gestures && pan ? (
+        <gestures.GestureDetector gesture={pan}>{card}</gestures.GestureDetector>
+      ) : (
+        card
+      )}
     </View>
   );
 });

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -35,8 +35,11 @@ function openDetail(item: CountdownItem): void {
   void Nav.push('/CountdownDetailPage', { countdownId: item.id });
 }
 
-/** The first tab: the countdowns of the chosen notebook as a list or a grid. */
-export const HomePage = observer(function HomePage() {
+/**
+ * The first tab: the countdowns of the chosen notebook as a list or a grid. The page itself reads
+ * nothing observable: its top bar and its content each redraw on their own.
+ */
+export function HomePage() {
   controllers.putIfAbsent(ClassLogic, () => new ClassLogic(), { permanent: true });
   const logic = controllers.putIfAbsent(HomeLogic, () => new HomeLogic(), { permanent: true });
   const insets = useSafeAreaInsets();
@@ -44,10 +47,6 @@ export const HomePage = observer(function HomePage() {
   const onAdd = async () => {
     const created = await Nav.push('/NewCountdownPage');
     if (created) logic.addItem(created);
-  };
-  const onToggleLayout = () => {
-    logic.toggleLayout();
-    AdsUtils.showLoadedInterstitialAd('首页页面-切换布局');
   };
 
   return (
@@ -68,31 +67,7 @@ export const HomePage = observer(function HomePage() {
           },
         ]}
       >
-        <View style={styles.topBar}>
-          <Pressable
-            testID="notebook-button"
-            accessibilityRole="button"
-            onPress={() => void showNotebookChooser(logic)}
-            style={styles.notebook}
-          >
-            <AppText
-              numberOfLines={1}
-              style={[styles.notebookText, { fontSize: sp(textSize.title) }]}
-            >
-              {`我的倒数纪念日-${logic.selectedCategory}`}
-            </AppText>
-            <Icon name="arrowDown" size={sp(20)} color={kAppTextColor} />
-          </Pressable>
-          <Pressable
-            testID="layout-button"
-            accessibilityRole="button"
-            accessibilityLabel={logic.isGrid ? '列表布局' : '网格布局'}
-            onPress={onToggleLayout}
-            style={styles.layoutButton}
-          >
-            <Icon name={logic.isGrid ? 'menu' : 'gridView'} size={32} color={palette.warm} />
-          </Pressable>
-        </View>
+        <TopBar logic={logic} />
         <NewYearCard />
         <View style={styles.content}>
           <HomeContent logic={logic} />
@@ -114,17 +89,80 @@ export const HomePage = observer(function HomePage() {
       </View>
     </LinearGradient>
   );
+}
+
+const TopBar = observer(function TopBar({ logic }: { logic: HomeLogic }) {
+  const onToggleLayout = () => {
+    logic.toggleLayout();
+    AdsUtils.showLoadedInterstitialAd('首页页面-切换布局');
+  };
+  return (
+    <View style={styles.topBar}>
+      <Pressable
+        testID="notebook-button"
+        accessibilityRole="button"
+        onPress={() => void showNotebookChooser(logic)}
+        style={styles.notebook}
+      >
+        <AppText numberOfLines={1} style={[styles.notebookText, { fontSize: sp(textSize.title) }]}>
+          {`我的倒数纪念日-${logic.selectedCategory}`}
+        </AppText>
+        <Icon name="arrowDown" size={sp(20)} color={kAppTextColor} />
+      </Pressable>
+      <Pressable
+        testID="layout-button"
+        accessibilityRole="button"
+        accessibilityLabel={logic.isGrid ? '列表布局' : '网格布局'}
+        onPress={onToggleLayout}
+        style={[styles.layoutButton, { width: w(32), height: w(32) }]}
+      >
+        <Icon name={logic.isGrid ? 'menu' : 'gridView'} size={sp(32)} color={palette.warm} />
+      </Pressable>
+    </View>
+  );
 });
 
 const HomeContent = observer(function HomeContent({ logic }: { logic: HomeLogic }) {
   const items = logic.filteredItems;
-  if (items.length === 0) return <EmptyState />;
-  return logic.isGrid ? (
-    <CountdownGrid logic={logic} items={items} />
-  ) : (
-    <CountdownList logic={logic} items={items} />
+  const grid = logic.isGrid;
+  // A layout once shown stays built, so switching back only shows it again.
+  const built = useRef({ list: false, grid: false }).current;
+  if (items.length === 0) {
+    built.list = built.grid = false;
+    return <EmptyState />;
+  }
+  built[grid ? 'grid' : 'list'] = true;
+  return (
+    <>
+      {built.list && (
+        <Layout shown={!grid}>
+          <CountdownList logic={logic} items={items} />
+        </Layout>
+      )}
+      {built.grid && (
+        <Layout shown={grid}>
+          <CountdownGrid items={items} />
+        </Layout>
+      )}
+    </>
   );
 });
+
+/** One layout of the content; while hidden it keeps what it drew and does not follow changes. */
+function Layout({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, { display: shown ? 'flex' : 'none' }]}>
+      <WhileShown shown={shown}>{children}</WhileShown>
+    </View>
+  );
+}
+
+const WhileShown = memo(
+  function WhileShown({ children }: { shown: boolean; children: ReactNode }) {
+    return children;
+  },
+  (_, next) => !next.shown,
+);
 
 function EmptyState() {
   return (
@@ -178,7 +216,7 @@ function CountdownList({ logic, items }: { logic: HomeLogic; items: readonly Cou
   );
 }
 
-function CountdownGrid({ items }: { logic: HomeLogic; items: readonly CountdownItem[] }) {
+function CountdownGrid({ items }: { items: readonly CountdownItem[] }) {
   const [header, onHeaderLayout] = useHeaderHeight();
   const cell = (w(375) - 2 * w(PAGE_PADDING) - w(GAP)) / 2;
   const row = cell / 1.5 + h(GAP);
@@ -214,7 +252,7 @@ const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   notebook: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   notebookText: { color: kAppTextColor, flexShrink: 1 },
-  layoutButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  layoutButton: { alignItems: 'center', justifyContent: 'center' },
   content: { flex: 1 },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   emptyText: { color: palette.accent, textAlign: 'center' },

@@ -86,6 +86,7 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
         <Card>
           <AppTextInput
             testID="title-input"
+            borderless
             value={form.title}
             onChangeText={(text) => form.set('title', text)}
             placeholder="点击输入事件名称"
@@ -294,7 +295,7 @@ function SwitchRow({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
   card: { backgroundColor: palette.white },
-  input: { color: kAppTextColor, padding: 0, borderWidth: 0 },
+  input: { color: kAppTextColor, padding: 0 },
   caption: { color: kAppSub2TextColor },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },

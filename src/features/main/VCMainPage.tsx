@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,7 +23,12 @@ export interface VCMainPageProps {
 const BottomBar = observer(function BottomBar({ logic }: { logic: VCMainLogic }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { marginBottom: w(10) + insets.bottom, marginHorizontal: w(10) }]}>
+    <View
+      style={[
+        styles.bar,
+        { marginTop: h(10), marginBottom: h(10) + insets.bottom, marginHorizontal: w(10) },
+      ]}
+    >
       {logic.naviList.map((tab, index) => {
         const selected = logic.selectedIndex === index;
         const color = selected ? palette.accentMuted : palette.tabInactive;
@@ -36,7 +41,7 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: VCMainLogic })
             onPress={() => logic.switchTab(index)}
             style={[
               styles.cell,
-              { paddingVertical: h(5), margin: w(5) },
+              { paddingVertical: h(5), marginVertical: h(5), marginHorizontal: w(5) },
               selected && { backgroundColor: palette.tabActiveFill },
             ]}
           >
@@ -51,7 +56,10 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: VCMainLogic })
   );
 });
 
-/** Keeps every tab mounted, so each keeps its scroll position and state; shows only the selected one. */
+/**
+ * Mounts each tab the first time it is shown and keeps it mounted after, so each keeps its scroll
+ * position and state; shows only the selected one.
+ */
 const TabPages = observer(function TabPages({
   logic,
   tabs,
@@ -59,22 +67,26 @@ const TabPages = observer(function TabPages({
   logic: VCMainLogic;
   tabs: readonly ComponentType[];
 }) {
+  const shown = useRef(new Set<number>()).current;
+  shown.add(logic.selectedIndex);
   return (
     <View style={styles.pages}>
-      {tabs.map((Tab, index) => (
-        <View
-          key={logic.naviList[index].label}
-          style={[
-            StyleSheet.absoluteFill,
-            { display: logic.selectedIndex === index ? 'flex' : 'none' },
-          ]}
-        >
-          {/* The shown tab sets the status bar; hidden ones don't. */}
-          <StatusBarActive.Provider value={logic.selectedIndex === index}>
-            <Tab />
-          </StatusBarActive.Provider>
-        </View>
-      ))}
+      {tabs.map((Tab, index) =>
+        shown.has(index) ? (
+          <View
+            key={logic.naviList[index].label}
+            style={[
+              StyleSheet.absoluteFill,
+              { display: logic.selectedIndex === index ? 'flex' : 'none' },
+            ]}
+          >
+            {/* The shown tab sets the status bar; hidden ones don't. */}
+            <StatusBarActive.Provider value={logic.selectedIndex === index}>
+              <Tab />
+            </StatusBarActive.Provider>
+          </View>
+        ) : null,
+      )}
     </View>
   );
 });

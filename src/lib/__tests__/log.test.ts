@@ -6,15 +6,14 @@ type Logged = [level: string, text: string];
 function freshKLog(dev: boolean): { KLog: typeof import('../log').KLog; logged: Logged[] } {
   const logged: Logged[] = [];
   (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
-  let KLog!: typeof import('../log').KLog;
-  // A fresh module pair, so this test's output hook and switches don't leak.
-  jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    const logger = (require('loglevel') as typeof log).getLogger('KLog');
-    logger.methodFactory = (level) => (text: string) => logged.push([level, text]);
-    KLog = (require('../log') as typeof import('../log')).KLog;
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  });
+  // A fresh module pair, so this test's output hook and switches don't leak; KLog loads the
+  // logger from this same set of modules when it starts.
+  jest.resetModules();
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const logger = (require('loglevel') as typeof log).getLogger('KLog');
+  logger.methodFactory = (level) => (text: string) => logged.push([level, text]);
+  const KLog = (require('../log') as typeof import('../log')).KLog;
+  /* eslint-enable @typescript-eslint/no-require-imports */
   return { KLog, logged };
 }
 

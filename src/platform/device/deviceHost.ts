@@ -1,20 +1,19 @@
-import * as Application from 'expo-application';
-import * as Battery from 'expo-battery';
-import * as Device from 'expo-device';
-import * as Network from 'expo-network';
 import { Platform } from 'react-native';
 
 import { appSettings } from '../../lib/appSettings';
 import { jsHost, MissingPluginError, type MethodCall } from '../channel';
-import { desDecrypt } from './desCipher';
 import { expoDeviceSource } from './expoDeviceSource';
 import { DEVICE_CHANNEL } from './TsPlugin';
 
 // System codes the server knows: 1 Android, 2 HarmonyOS (never seen without native code), 0 other.
 const systemCode = Platform.OS === 'android' ? 1 : 0;
 
+// Each answer loads the module it needs when first asked: the start does not pay for them (the
+// device facts module reads the whole user agent as it loads, the cipher is large).
+
 async function batteryCharging(): Promise<boolean> {
   try {
+    const Battery = await import('expo-battery');
     const state = await Battery.getBatteryStateAsync();
     return state === Battery.BatteryState.CHARGING || state === Battery.BatteryState.FULL;
   } catch {
@@ -24,6 +23,7 @@ async function batteryCharging(): Promise<boolean> {
 
 async function networkType(): Promise<string> {
   try {
+    const Network = await import('expo-network');
     return (await Network.getNetworkStateAsync()).type ?? 'UNKNOWN';
   } catch {
     return 'UNKNOWN';
@@ -32,15 +32,17 @@ async function networkType(): Promise<string> {
 
 async function appUserAgent(): Promise<string> {
   const app = await expoDeviceSource.packageInfo();
+  const Device = await import('expo-device');
   const system = [Device.osName, Device.osVersion].filter(Boolean).join(' ');
   return `${app.packageName}/${app.version} (${system}; ${Device.modelName ?? 'unknown'})`;
 }
 
-function desDecryptCall(args: unknown): string {
+async function desDecryptCall(args: unknown): Promise<string> {
   const { strKey, content } = (args ?? {}) as { strKey?: unknown; content?: unknown };
   if (typeof strKey !== 'string' || typeof content !== 'string') {
     throw new TypeError('desDecrypt needs "strKey" and "content" texts');
   }
+  const { desDecrypt } = await import('./desCipher');
   return desDecrypt(strKey, content);
 }
 
@@ -69,7 +71,7 @@ async function answer(call: MethodCall): Promise<unknown> {
     case 'getMacFromHardware':
       return '';
     case 'getDeviceId':
-      return Platform.OS === 'android' ? Application.getAndroidId() : '';
+      return Platform.OS === 'android' ? (await import('expo-application')).getAndroidId() : '';
     case 'getAppUserAgent':
       return appUserAgent();
     case 'getWebViewUserAgent':
@@ -79,7 +81,7 @@ async function answer(call: MethodCall): Promise<unknown> {
     case 'isBatteryCharging':
       return batteryCharging();
     case 'getSystemVersion':
-      return Device.osVersion ?? '';
+      return (await import('expo-device')).osVersion ?? '';
     case 'getSystemCode':
       return systemCode;
     case 'getNetworkType':

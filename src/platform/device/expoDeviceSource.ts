@@ -1,6 +1,5 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { Dimensions } from 'react-native';
 
 import type { DeviceInfoSource } from './deviceInfoSource';
@@ -21,6 +20,8 @@ export const expoDeviceSource: DeviceInfoSource = {
   },
 
   async deviceInfo() {
+    // Loaded on first ask: on import it reads the whole user agent, work the start can skip.
+    const Device = await import('expo-device');
     const screen = Dimensions.get('screen');
     return {
       brand: Device.brand ?? undefined,

@@ -6,6 +6,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { LocalDateTime } from '../../../lib/localDateTime';
 import { Nav } from '../../../navigation/nav';
 import { w } from '../../../ui/scale';
+import * as signs from '../daySign';
+import * as weekday from '../home/weekdayLabel';
 import { MAX_SLIDE_UNITS } from '../listItemDrag';
 import {
   countdown,
@@ -43,6 +45,21 @@ function drag(id: string, dx: number) {
 }
 
 describe('list row', () => {
+  it('at midnight only its day count draws again, not the row around it', async () => {
+    jest.setSystemTime(new Date(2025, 2, 10, 23, 59, 30));
+    await homeStore([countdown({ title: '会议', targetDate: new LocalDateTime(2025, 3, 11) })]);
+    await renderHome();
+    expect(screen.getByText(' 还有')).toBeTruthy();
+    const rowDraws = jest.spyOn(weekday, 'weekdayLabel');
+    const countDraws = jest.spyOn(signs, 'daySign');
+
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText(' 就是')).toBeTruthy();
+    expect(screen.getByText('今天')).toBeTruthy();
+    expect(countDraws).toHaveBeenCalled();
+    expect(rowDraws).not.toHaveBeenCalled();
+  });
+
   it.each([
     { days: 0, word: ' 就是', value: '今天', colour: '#2F7BFF' },
     { days: 3, word: ' 还有', value: '3天', colour: '#2F7BFF' },

@@ -7,6 +7,7 @@ import { LocalDateTime } from '../../../lib/localDateTime';
 import { Nav } from '../../../navigation/nav';
 import { ClassLogic } from '../../../stores/ClassLogic';
 import { HomeLogic } from '../../../stores/HomeLogic';
+import * as weekday from '../home/weekdayLabel';
 import {
   countdown,
   dayFromToday,
@@ -104,6 +105,24 @@ describe('home tab', () => {
     expect(interstitial).toHaveBeenCalledWith('首页页面-切换布局');
     await press('layout-button');
     expect(screen.getByTestId('countdown-list')).toBeTruthy();
+  });
+
+  it('a layout shown before comes back as it was drawn, and catches up with changes made meanwhile', async () => {
+    startHomeTest();
+    const home = await homeStore([countdown({ title: '会议' })]);
+    await renderHome();
+    await press('layout-button');
+    const rowDraws = jest.spyOn(weekday, 'weekdayLabel');
+    await press('layout-button');
+    expect(screen.getByTestId('countdown-list')).toBeTruthy();
+    expect(screen.queryByTestId('countdown-grid')).toBeNull();
+    expect(rowDraws).not.toHaveBeenCalled();
+
+    act(() => home.addItem(countdown({ title: '旅行' })));
+    await press('layout-button');
+    expect(within(screen.getByTestId('countdown-grid')).getByText('旅行')).toBeTruthy();
+    await press('layout-button');
+    expect(within(screen.getByTestId('countdown-list')).getByText('旅行')).toBeTruthy();
   });
 
   it('the notebook chooser filters by notebook; "全部" shows every record again', async () => {

@@ -39,9 +39,23 @@ export const CalendarCard = observer(function CalendarCard({ item }: { item: Cou
           },
         ]}
       >
-        <AppText numberOfLines={2} style={[styles.bandText, { fontSize: sp(textSize.heading) }]}>
-          {`${item.title} ${word}`}
-        </AppText>
+        {/* One line: a long title is cut, the word after it always shows whole. */}
+        <View style={styles.bandLine}>
+          <AppText
+            testID="calendar-title"
+            numberOfLines={1}
+            style={[styles.bandText, styles.bandTitle, { fontSize: sp(textSize.heading) }]}
+          >
+            {item.title}
+          </AppText>
+          <AppText
+            testID="calendar-word"
+            numberOfLines={1}
+            style={[styles.bandText, styles.bandWord, { fontSize: sp(textSize.heading) }]}
+          >
+            {` ${word}`}
+          </AppText>
+        </View>
       </View>
       {HANGER ? (
         <View style={[styles.hanger, { top: -h(HANGER_HEIGHT / 2) }]}>
@@ -97,7 +111,10 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   band: { alignItems: 'center' },
-  bandText: { color: palette.white, fontWeight: '700', textAlign: 'center' },
+  bandLine: { flexDirection: 'row', maxWidth: '100%' },
+  bandText: { color: palette.white, fontWeight: '700' },
+  bandTitle: { flexShrink: 1 },
+  bandWord: { flexShrink: 0 },
   hanger: {
     position: 'absolute',
     left: 0,

@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { _formatDate } from '../../../lib/dateText';
@@ -7,10 +7,10 @@ import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
 import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../../ui/theme';
 import type { CountdownItem } from '../../../stores/CountdownItem';
-import { daySign } from '../daySign';
+import { DayCount } from '../DayCount';
 
-/** One cell of the home grid; 1.5 times as wide as high. */
-export const GridCard = observer(function GridCard({
+/** One cell of the home grid; 1.5 times as wide as high. Only its day count follows the date. */
+export const GridCard = memo(function GridCard({
   item,
   width,
   onPress,
@@ -19,7 +19,6 @@ export const GridCard = observer(function GridCard({
   width: number;
   onPress: (item: CountdownItem) => void;
 }) {
-  const sign = daySign(item.daysDiff);
   return (
     <Pressable
       testID={`countdown-cell-${item.id}`}
@@ -30,7 +29,9 @@ export const GridCard = observer(function GridCard({
       <View>
         <View style={styles.titleRow}>
           <View style={styles.word}>
-            <Icon name="clock" size={sp(16)} color={sign.color} />
+            <DayCount item={item}>
+              {(sign) => <Icon name="clock" size={sp(16)} color={sign.color} />}
+            </DayCount>
           </View>
           <AppText
             numberOfLines={1}
@@ -42,21 +43,29 @@ export const GridCard = observer(function GridCard({
           >
             {item.title}
           </AppText>
-          <AppText
-            numberOfLines={1}
-            style={[styles.title, styles.word, { fontSize: sp(textSize.small) }]}
-          >
-            {sign.word}
-          </AppText>
+          <DayCount item={item}>
+            {(sign) => (
+              <AppText
+                numberOfLines={1}
+                style={[styles.title, styles.word, { fontSize: sp(textSize.small) }]}
+              >
+                {sign.word}
+              </AppText>
+            )}
+          </DayCount>
         </View>
-        <AppText
-          style={[
-            styles.value,
-            { fontSize: sp(textSize.title), color: sign.color, marginTop: h(8) },
-          ]}
-        >
-          {sign.value}
-        </AppText>
+        <DayCount item={item}>
+          {(sign) => (
+            <AppText
+              style={[
+                styles.value,
+                { fontSize: sp(textSize.title), color: sign.color, marginTop: h(8) },
+              ]}
+            >
+              {sign.value}
+            </AppText>
+          )}
+        </DayCount>
       </View>
       <View>
         <View style={styles.line} />

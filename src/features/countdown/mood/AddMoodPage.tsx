@@ -69,6 +69,7 @@ export function AddMoodPage() {
           </View>
           <AppTextInput
             testID="mood-input"
+            borderless
             value={text}
             onChangeText={onChange}
             multiline
@@ -106,5 +107,5 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', justifyContent: 'space-between' },
   time: { color: kAppTextColor },
   weekday: { color: kAppSub2TextColor },
-  input: { color: kAppTextColor, padding: 0, borderWidth: 0 },
+  input: { color: kAppTextColor, padding: 0 },
 });

@@ -50,8 +50,9 @@ export function ButtonPair({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Both carry the border, so the two share the row exactly.
   outlined: { borderWidth: 1, borderColor: palette.accent, backgroundColor: palette.white },
-  filled: { backgroundColor: palette.accent },
+  filled: { borderWidth: 1, borderColor: palette.accent, backgroundColor: palette.accent },
   outlinedText: { color: palette.accent },
   filledText: { color: palette.white },
   pressed: { opacity: 0.7 },

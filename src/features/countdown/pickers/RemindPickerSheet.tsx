@@ -21,7 +21,9 @@ export function RemindPickerSheet({
 }) {
   const [row, setRow] = useState(() => remindRow(current));
   return (
-    <SheetFrame height={REMIND_SHEET_UNITS} testID="remind-sheet">
+    // Four 44-unit rows and the buttons fill most of the 280 units: slimmer edges leave room
+    // between the list and what is above and below it.
+    <SheetFrame height={REMIND_SHEET_UNITS} padding={12} testID="remind-sheet">
       <AppText style={[styles.title, { fontSize: sp(textSize.title) }]}>请选择</AppText>
       <View style={styles.list}>
         {REMIND_TYPES.map((text, index) => (
@@ -39,6 +41,7 @@ export function RemindPickerSheet({
         ))}
       </View>
       <ButtonPair
+        height={h(40)}
         outlined={{ label: '返回', onPress: () => close(), testID: 'remind-sheet-back' }}
         filled={{
           label: '保存',

@@ -5,13 +5,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { h, w } from '../../../ui/scale';
 import { palette } from '../../../ui/theme';
 
-/** The white bottom sheet of the editor's pickers, `height` units tall above the safe area. */
+/**
+ * The white bottom sheet of the editor's pickers, `height` units tall above the safe area, with
+ * `padding` units above and below its content.
+ */
 export function SheetFrame({
   height,
+  padding = 16,
   children,
   testID,
 }: {
   height: number;
+  padding?: number;
   children: ReactNode;
   testID?: string;
 }) {
@@ -23,8 +28,8 @@ export function SheetFrame({
         styles.sheet,
         {
           height: h(height) + insets.bottom,
-          paddingBottom: insets.bottom + h(16),
-          paddingTop: h(16),
+          paddingBottom: insets.bottom + h(padding),
+          paddingTop: h(padding),
           paddingHorizontal: w(16),
         },
       ]}

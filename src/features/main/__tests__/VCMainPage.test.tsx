@@ -47,6 +47,16 @@ afterEach(() => {
 const interstitials = (spy: jest.SpyInstance) => spy.mock.calls.map((c) => c[0] as string);
 
 describe('main tab frame', () => {
+  it('draws a tab the first time it is shown, and keeps it after', () => {
+    renderFrame();
+    expect(screen.getByText('home 0')).toBeTruthy();
+    expect(screen.queryByText('class 0', { includeHiddenElements: true })).toBeNull();
+    act(() => fireEvent.press(screen.getByTestId('tab-分类')));
+    act(() => fireEvent.press(screen.getByTestId('tab-首页')));
+    expect(screen.getByText('class 0', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('mine 0', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('asks for the first interstitial once it is drawn', () => {
     const ads = jest.spyOn(AdsUtils, 'showLoadedInterstitialAd');
     renderFrame();

@@ -62,18 +62,35 @@ async function press(target: string) {
   await act(async () => fireEvent.press(screen.getByTestId(target)));
 }
 
+/** The band's line: the title, then the word with its blank. */
+const header = () =>
+  `${screen.getByTestId('calendar-title').props.children}${screen.getByTestId('calendar-word').props.children}`;
+
 const chosen = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
 
 describe('calendar card', () => {
+  it('keeps a long title on one line and its word whole after it', async () => {
+    const title = '一个非常非常非常非常长的倒数纪念日标题用来测试换行';
+    const record = countdown({ title, targetDate: dayFromToday(12) });
+    await renderCountdownPages([record]);
+    await openDetail(record);
+    const cut = screen.getByTestId('calendar-title');
+    const word = screen.getByTestId('calendar-word');
+    expect(cut.props).toMatchObject({ numberOfLines: 1, children: title });
+    expect(StyleSheet.flatten(cut.props.style).flexShrink).toBe(1);
+    expect(word.props.children).toBe(' 还有');
+    expect(StyleSheet.flatten(word.props.style).flexShrink).toBe(0);
+  });
+
   it.each([
     { days: 0, header: '生日 就是', shown: '0', colour: '#3D7BFF' },
     { days: -3, header: '生日 已经', shown: '3', colour: '#FFA94F' },
     { days: 5, header: '生日 还有', shown: '5', colour: '#3D7BFF' },
-  ])('d = $days reads "$header", $shown, $colour', async ({ days, header, shown, colour }) => {
+  ])('d = $days reads "$header", $shown, $colour', async ({ days, header: expected, colour }) => {
     const record = countdown({ title: '生日', targetDate: dayFromToday(days) });
     await renderCountdownPages([record]);
     await openDetail(record);
-    expect(screen.getByText(header)).toBeTruthy();
+    expect(header()).toBe(expected);
     expect(screen.getByTestId('calendar-days').props.children).toBe(Math.abs(days));
     expect(flatStyle('calendar-band').backgroundColor).toBe(colour);
     expect(flatStyle('calendar-days').color).toBe(colour);
@@ -239,7 +256,8 @@ describe('page', () => {
     expect(screen.getByText('editing 考试')).toBeTruthy();
     await press(leave);
     expect(home.items[0].title).toBe(title);
-    expect(await screen.findByText(`${title} 还有`)).toBeTruthy();
+    await screen.findByText(title);
+    expect(header()).toBe(`${title} 还有`);
   });
 
   it('"记录" opens the diary of the same countdown', async () => {

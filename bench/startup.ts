@@ -1,0 +1,99 @@
+/**
+ * Cold start of the web build to its first drawn page, and the script it loads for that, against
+ * an empty Expo app of the same SDK built in the same run. Part of `npm run bench`.
+ */
+import { chromium, type Browser } from 'playwright-core';
+
+import { chromiumArgs, findChromium } from '../e2e/support/chromium.mjs';
+import { serveWebBuild } from '../e2e/support/harness';
+import { bundleFacts, median, verdict } from './webBuilds';
+
+const ROUNDS = 15;
+const START_TARGET = 1.5;
+const BYTES_TARGET = 1.4e6;
+
+/** What shows that a build has drawn its first page. */
+interface Marker {
+  selector?: string;
+  text?: string;
+}
+
+/**
+ * Runs in the page before its scripts: notes the time of the first frame that shows the marker.
+ * A text, not a function: the bench's compiler would wrap a function in helpers the page lacks.
+ */
+function watchFirstDraw(marker: Marker): string {
+  return `(() => {
+    const marker = ${JSON.stringify(marker)};
+    const shown = () => marker.selector
+      ? document.querySelector(marker.selector) !== null
+      : (document.body ? document.body.innerText : '').includes(marker.text);
+    const observer = new MutationObserver(() => {
+      if (!shown()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => { window.firstDrawMs = performance.now(); }));
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();`;
+}
+
+async function coldStartMs(browser: Browser, url: string, marker: Marker): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchFirstDraw(marker));
+    await page.goto(url);
+    await page.waitForFunction(() => 'firstDrawMs' in window, undefined, { timeout: 30_000 });
+    return await page.evaluate(() => (window as unknown as { firstDrawMs: number }).firstDrawMs);
+  } finally {
+    await context.close();
+  }
+}
+
+/** `appDir` and `blankDir` are web builds of this app and of the empty app, made in this run. */
+export async function benchStartup(appDir: string, blankDir: string): Promise<void> {
+  const blank = bundleFacts(blankDir);
+  const app = bundleFacts(appDir);
+  const blankSite = await serveWebBuild(blankDir);
+  const appSite = await serveWebBuild(appDir);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const blankMs: number[] = [];
+  const appMs: number[] = [];
+  try {
+    // Interleaved, so a busy moment of the machine falls on both alike.
+    for (let round = 0; round < ROUNDS + 1; round++) {
+      const b = await coldStartMs(browser, blankSite.url, { text: 'Open up App.tsx' });
+      const a = await coldStartMs(browser, appSite.url, { selector: '[data-testid="tab-首页"]' });
+      if (round === 0) continue; // the first round warms the browser's own caches
+      blankMs.push(b);
+      appMs.push(a);
+    }
+  } finally {
+    await browser.close();
+    await blankSite.close();
+    await appSite.close();
+  }
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+  console.log(`cold start to the first drawn page (web, median of ${ROUNDS})`);
+  console.log(`  empty Expo app: ${median(blankMs).toFixed(0)} ms`);
+  console.log(`  this app:       ${median(appMs).toFixed(0)} ms`);
+  console.log(`  ratio:          ${verdict(median(appMs) / median(blankMs), START_TARGET)}`);
+  console.log('script loaded at start');
+  console.log(`  empty Expo app: ${kb(blank.startBytes)}, ${blank.startModules} modules`);
+  console.log(
+    `  this app:       ${kb(app.startBytes)}, ${app.startModules} modules (${kb(app.laterBytes)} more on demand)`,
+  );
+  const bytesOk = app.startBytes <= BYTES_TARGET;
+  if (!bytesOk) process.exitCode = 1;
+  console.log(
+    `  ratio:          ${(app.startBytes / blank.startBytes).toFixed(2)}x the empty app; ` +
+      `${(app.startBytes / 1e6).toFixed(2)} MB (target <= ${BYTES_TARGET / 1e6} MB) ${bytesOk ? 'ok' : 'MISSED'}`,
+  );
+}
