@@ -333,7 +333,7 @@ describe('content', () => {
 
   it('has events for every day of a leap year', () => {
     const empty: string[] = [];
-    for (let day = new Date(Date.UTC(2024, 0, 1)); day.getUTCFullYear() === 2024; ) {
+    for (let day = new Date(Date.UTC(2024, 0, 1)); day.getUTCFullYear() === 2024;) {
       const [month, date] = [day.getUTCMonth() + 1, day.getUTCDate()];
       if (eventsOn(month, date).length === 0) empty.push(`${month}-${date}`);
       day = new Date(day.getTime() + 86_400_000);

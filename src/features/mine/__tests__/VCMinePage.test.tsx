@@ -91,11 +91,12 @@ describe('menu', () => {
     },
   ])('with ads on=$adsOn the card holds $rows', async ({ adsOn, rows }) => {
     await renderMine({ adsOn });
-    const shown = screen
-      .queryAllByTestId(/^mine-(entry|divider)-/)
-      .map((node) =>
-        String(node.props.testID).startsWith('mine-divider-') ? '|' : node.props.testID.slice(11),
-      );
+    // Each entry by its label, each divider as "|", in the order they are drawn.
+    const shown = screen.queryAllByTestId(/^mine-(entry|divider)-/).map((node) =>
+      String(node.props.testID)
+        .replace(/^mine-entry-/, '')
+        .replace(/^mine-divider-.*/, '|'),
+    );
     expect(shown).toEqual(rows);
   });
 
