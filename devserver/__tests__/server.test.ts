@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { desDecrypt } from '../../src/platform/device/desCipher';
 import { RecentSignatures, TIMESTAMP_WINDOW_MS } from '../freshness';
+import { eventsOn } from '../history';
 import { startDevServer, type DevServerOptions } from '../server';
 import { readStartSettings } from '../settings';
 import { KEY, multipart, send, signed, signedGet, signedPost } from './devserverClient';
@@ -328,6 +329,16 @@ describe('content', () => {
     expect(result.map((r) => r.title)).toEqual(['1452年 达·芬奇出生', '1912年 泰坦尼克号沉没']);
     const bad = await signedGet(origin, '/qx-tools-api/app/today/History?month=4&toDay=15');
     expect(bad.json?.code).toBe(400);
+  });
+
+  it('has events for every day of a leap year', () => {
+    const empty: string[] = [];
+    for (let day = new Date(Date.UTC(2024, 0, 1)); day.getUTCFullYear() === 2024;) {
+      const [month, date] = [day.getUTCMonth() + 1, day.getUTCDate()];
+      if (eventsOn(month, date).length === 0) empty.push(`${month}-${date}`);
+      day = new Date(day.getTime() + 86_400_000);
+    }
+    expect(empty).toEqual([]);
   });
 
   it('serves the issue types and the service contacts', async () => {

@@ -14,6 +14,10 @@ export interface RouteParamList {
   '/CategorySelectorPage': { currentCategory: string };
   '/AddClassDialog': { classId?: string; index?: number } | undefined;
   '/YdPage': undefined;
+  /** The in-app web page; "params" is passed along and not read. */
+  '/webView': { webUrl: string; title: string; params?: Record<string, string> };
+  '/feedback': undefined;
+  '/contact_service': undefined;
 }
 
 /** What a page hands back when it closes; pages without an entry return nothing. */

@@ -113,9 +113,14 @@ export interface SentRequest {
   data: unknown;
 }
 
-/** A transport that answers every request with `reply` and keeps what was sent. */
+/**
+ * A transport that answers every request with `reply` (which may take its time, or throw as a
+ * failed connection does) and keeps what was sent.
+ */
 export function captureHttp(
-  reply: (config: InternalAxiosRequestConfig) => Partial<AxiosResponse> = () => ({
+  reply: (
+    config: InternalAxiosRequestConfig,
+  ) => Partial<AxiosResponse> | Promise<Partial<AxiosResponse>> = () => ({
     data: '{"code":200,"msg":"ok","data":null}',
     headers: { 'content-type': 'application/json' },
   }),
@@ -135,7 +140,7 @@ export function captureHttp(
       statusText: 'OK',
       headers: {},
       config,
-      ...reply(config),
+      ...(await reply(config)),
     } as AxiosResponse;
   };
   Http.setInstance(

@@ -2,7 +2,19 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { palette } from './theme';
 
 export type IconName =
-  'back' | 'arrowDown' | 'chevronRight' | 'menu' | 'gridView' | 'add' | 'check' | 'close' | 'clock';
+  | 'back'
+  | 'arrowDown'
+  | 'chevronRight'
+  | 'menu'
+  | 'gridView'
+  | 'add'
+  | 'check'
+  | 'close'
+  | 'clock'
+  | 'description'
+  | 'privacyTip'
+  | 'feedback'
+  | 'phoneForwarded';
 
 interface IconProps {
   name: IconName;
@@ -54,6 +66,66 @@ function shape(name: IconName, color: string) {
         <>
           <Circle cx={12} cy={12} r={10} fill={color} />
           <Path d="M12 7v5.2l3.4 2" stroke={palette.white} strokeWidth={2} {...STROKE} />
+        </>
+      );
+    case 'description':
+      return (
+        <>
+          <Path
+            d="M6.5 2.8h7.2l4.8 4.8v12.1a1.5 1.5 0 0 1-1.5 1.5h-10.5a1.5 1.5 0 0 1-1.5-1.5V4.3a1.5 1.5 0 0 1 1.5-1.5z"
+            stroke={color}
+            strokeWidth={1.8}
+            {...STROKE}
+          />
+          <Path
+            d="M13.5 3v4.8h4.8M8.5 12.5h7M8.5 16.5h5"
+            stroke={color}
+            strokeWidth={1.8}
+            {...STROKE}
+          />
+        </>
+      );
+    case 'privacyTip':
+      return (
+        <>
+          <Path
+            d="M12 2.6l7.6 3.1v5.6c0 4.7-3.2 8.7-7.6 10.1-4.4-1.4-7.6-5.4-7.6-10.1V5.7z"
+            stroke={color}
+            strokeWidth={1.8}
+            {...STROKE}
+          />
+          <Path d="M12 11v5" stroke={color} strokeWidth={2} {...STROKE} />
+          <Circle cx={12} cy={7.9} r={1.2} fill={color} />
+        </>
+      );
+    case 'feedback':
+      return (
+        <>
+          <Path
+            d="M4.4 5a1.6 1.6 0 0 1 1.6-1.6h12a1.6 1.6 0 0 1 1.6 1.6v10a1.6 1.6 0 0 1-1.6 1.6h-8.2l-5.4 4.3z"
+            stroke={color}
+            strokeWidth={1.8}
+            {...STROKE}
+          />
+          <Path d="M12 6.8v4.4" stroke={color} strokeWidth={2} {...STROKE} />
+          <Circle cx={12} cy={13.9} r={1.2} fill={color} />
+        </>
+      );
+    case 'phoneForwarded':
+      return (
+        <>
+          <Path
+            d="M5.2 3.6h3.1l1.6 4.1-2.1 1.5a11.5 11.5 0 0 0 5.4 5.4l1.5-2.1 4.1 1.6v3.1a2 2 0 0 1-2.1 2A15.6 15.6 0 0 1 3.2 5.7a2 2 0 0 1 2-2.1z"
+            stroke={color}
+            strokeWidth={1.8}
+            {...STROKE}
+          />
+          <Path
+            d="M14.6 6.4h6.2M18.2 3.8l2.6 2.6-2.6 2.6"
+            stroke={color}
+            strokeWidth={1.8}
+            {...STROKE}
+          />
         </>
       );
   }

@@ -28,7 +28,7 @@ export const kAppBcgColor = kAppColor('#F8F8F8');
 export const palette = {
   /** The green of buttons, links and selections. */
   accent: '#6B7C52',
-  /** A green tick on white. */
+  /** A green tick on white; the date card of today in history. */
   accentStrong: '#5E8F3D',
   /** A chosen segment's fill. */
   accentSoft: '#C7E0A1',
@@ -61,6 +61,13 @@ export const palette = {
   grantAction: '#1D2088',
   /** Notebook names in the notebook list. */
   listText: '#1A1A1A',
+  /** The date and title of a today-in-history row. */
+  historyText: '#31343A',
+  /** The mine tab's menu icons, and their round backing at 10 %. */
+  menuIcon: '#2563EB',
+  menuIconFill: 'rgba(37,99,235,0.1)',
+  /** Chevrons, and footnotes quieter than the quiet grey. */
+  faint: '#CCCCCC',
   showIdFill: '#EEEEEE',
   white: '#FFFFFF',
   black: '#000000',
@@ -132,6 +139,7 @@ export const textSize = {
   heading: 18,
   headline: 20,
   display: 22,
+  figureSmall: 26,
   figure: 28,
   figureLarge: 40,
   figureHuge: 72,

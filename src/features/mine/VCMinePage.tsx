@@ -1,8 +1,208 @@
-import { StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../../ui/theme';
+import { adSwitch } from '../../ads/adSwitch';
+import { MyAdFeedView } from '../../ads/MyAdFeedView';
+import { controllers } from '../../lib/controllers';
+import { Nav } from '../../navigation/nav';
+import { DevicePackageInfo } from '../../platform/device/DevicePackageInfo';
+import { AppConst } from '../../server/AppConst';
+import { UserSp } from '../../server/usersp/UserSp';
+import { ContinuousTapGesture, ContinuousTapListen } from '../../ui/controls/ContinuousTap';
+import { APP_BAR_HEIGHT } from '../../ui/controls/MyAppBar';
+import { Icon, type IconName } from '../../ui/icons';
+import { Picture } from '../../ui/Picture';
+import { h, r, sp, w } from '../../ui/scale';
+import { PageStatusBar, StatusBarActive } from '../../ui/statusBar';
+import { AppText } from '../../ui/text';
+import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../ui/theme';
+import { VCMineLogic } from './VCMineLogic';
 
-/** The mine tab; its entries arrive with the customer-service work. */
-export function VCMinePage() {
-  return <View style={[StyleSheet.absoluteFill, { backgroundColor: palette.page }]} />;
+const APP_LOGO = 'android/app/src/main/res/mipmap-xxhdpi/icon_app_logo.png';
+const FEED_SCENE = '我的页面';
+
+interface MenuEntry {
+  label: string;
+  icon: IconName;
+  open: () => void;
 }
+
+function menuEntries(adsOn: boolean): MenuEntry[] {
+  const entries: MenuEntry[] = [
+    {
+      label: '用户协议',
+      icon: 'description',
+      open: () => void Nav.push('/webView', { webUrl: AppConst.serviceUrl, title: '用户协议' }),
+    },
+    {
+      label: '隐私政策',
+      icon: 'privacyTip',
+      open: () => void Nav.push('/webView', { webUrl: AppConst.policyUrl, title: '隐私协议' }),
+    },
+    { label: '意见反馈', icon: 'feedback', open: () => void Nav.push('/feedback') },
+  ];
+  if (adsOn) {
+    entries.push({
+      label: '联系客服',
+      icon: 'phoneForwarded',
+      open: () => void Nav.push('/contact_service'),
+    });
+  }
+  return entries;
+}
+
+/** The entries that have a divider under them: the first three, whether a fourth follows or not. */
+const DIVIDED_ENTRIES = 3;
+
+function MenuRow({ entry }: { entry: MenuEntry }) {
+  return (
+    <Pressable
+      testID={`mine-entry-${entry.label}`}
+      accessibilityRole="button"
+      onPress={entry.open}
+      style={[styles.entry, { paddingHorizontal: w(12), paddingVertical: h(14), gap: w(16) }]}
+    >
+      <View style={[styles.iconCircle, { width: w(32), height: w(32), borderRadius: w(16) }]}>
+        <Icon name={entry.icon} size={w(20)} color={palette.menuIcon} />
+      </View>
+      <AppText style={[styles.entryLabel, { fontSize: sp(textSize.title) }]}>{entry.label}</AppText>
+      <Icon name="chevronRight" size={w(18)} color={palette.faint} />
+    </Pressable>
+  );
+}
+
+interface FooterTexts {
+  appName: string;
+  version: string;
+  riseId: string;
+}
+
+/** The footer's texts, read again each time the tab is shown; each empty until it is known. */
+function useFooterTexts(shown: boolean): FooterTexts {
+  const [texts, setTexts] = useState<FooterTexts>({ appName: '', version: '', riseId: '' });
+  useEffect(() => {
+    if (!shown) return;
+    let alive = true;
+    const read = (key: keyof FooterTexts, value: Promise<string | undefined>) => {
+      void value.then(
+        (text) => alive && setTexts((old) => ({ ...old, [key]: text ?? '' })),
+        () => undefined,
+      );
+    };
+    const info = DevicePackageInfo.instance;
+    read('appName', info.getAppName());
+    read('version', info.getAppVersion());
+    read('riseId', UserSp.instance.getRiseId());
+    return () => {
+      alive = false;
+    };
+  }, [shown]);
+  return texts;
+}
+
+/** The mine tab: the legal pages, feedback and service, and who this app is. */
+export function VCMinePage() {
+  const insets = useSafeAreaInsets();
+  const [logic] = useState(() =>
+    controllers.putIfAbsent(VCMineLogic, () => new VCMineLogic(), { permanent: true }),
+  );
+  const shown = useContext(StatusBarActive);
+  const footer = useFooterTexts(shown);
+  // Five quick taps on the logo open the whitelist dialog; those on the rest of the row count
+  // for nothing.
+  const [logoTaps] = useState(() => new ContinuousTapListen(() => void logic.whiteList()));
+  const [rowTaps] = useState(() => new ContinuousTapListen(() => undefined));
+  const entries = menuEntries(adSwitch.isOpenAds);
+  const feedSlots = AppConst.isCSJ ? 2 : 1;
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <PageStatusBar icons="dark" />
+      <View style={styles.titleBar}>
+        <AppText
+          accessibilityRole="header"
+          style={[styles.title, { fontSize: sp(textSize.heading) }]}
+        >
+          我的
+        </AppText>
+      </View>
+      <ScrollView contentContainerStyle={{ paddingTop: h(20), paddingBottom: h(30) }}>
+        {Array.from({ length: feedSlots }, (_, slot) => (
+          <View key={slot} style={{ marginBottom: h(10) }}>
+            <MyAdFeedView scene={FEED_SCENE} />
+          </View>
+        ))}
+        <View
+          testID="mine-menu"
+          style={[styles.card, { marginHorizontal: w(16), borderRadius: r(16) }]}
+        >
+          {entries.map((entry, index) => (
+            <View key={entry.label}>
+              <MenuRow entry={entry} />
+              {index < DIVIDED_ENTRIES ? (
+                <View
+                  testID={`mine-divider-${entry.label}`}
+                  style={[styles.divider, { marginLeft: w(60) }]}
+                />
+              ) : null}
+            </View>
+          ))}
+        </View>
+        <View style={[styles.footer, { marginTop: h(10) }]}>
+          <ContinuousTapGesture listener={rowTaps} testID="mine-footer-row">
+            <View style={styles.footerRow}>
+              <ContinuousTapGesture listener={logoTaps} testID="mine-logo">
+                <Picture
+                  path={APP_LOGO}
+                  style={{ width: w(64), height: w(64), borderRadius: r(16) }}
+                />
+              </ContinuousTapGesture>
+              <AppText
+                testID="mine-app-name"
+                style={[
+                  styles.appName,
+                  { fontSize: sp(textSize.heading), marginLeft: w(12), marginTop: h(12) },
+                ]}
+              >
+                {footer.appName}
+              </AppText>
+            </View>
+          </ContinuousTapGesture>
+          <AppText
+            testID="mine-version"
+            style={[styles.version, { fontSize: sp(textSize.body), marginTop: h(12) }]}
+          >
+            {`版本号 v${footer.version}`}
+          </AppText>
+          <AppText
+            testID="mine-rise-id"
+            style={[styles.riseId, { fontSize: sp(textSize.caption), marginTop: h(4) }]}
+          >
+            {footer.riseId}
+          </AppText>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.transparent },
+  titleBar: { height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  title: { fontWeight: '700', color: palette.black },
+  card: { backgroundColor: palette.white, overflow: 'hidden' },
+  entry: { flexDirection: 'row', alignItems: 'center' },
+  iconCircle: {
+    backgroundColor: palette.menuIconFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  entryLabel: { flex: 1, fontWeight: '500', color: kAppTextColor },
+  divider: { height: 1, backgroundColor: palette.divider },
+  footer: { alignItems: 'center' },
+  footerRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  appName: { fontWeight: '700', color: kAppTextColor },
+  version: { color: kAppSub2TextColor },
+  riseId: { color: palette.faint },
+});

@@ -59,6 +59,12 @@ describe('password dialog', () => {
     expect(Nav.currentRouteName()).toBe('/Page');
   });
 
+  it('masks what is typed', async () => {
+    await renderApp();
+    await open(() => DialogUtils.showPwd());
+    expect(screen.getByTestId('pwd-input').props.secureTextEntry).toBe(true);
+  });
+
   it('a tap outside does not close it', async () => {
     await renderApp();
     await open(() => DialogUtils.showPwd());

@@ -6,7 +6,10 @@ import { AppTextInput } from '../text';
 import { kAppTextColor, palette, textSize } from '../theme';
 import { CardButton, CardButtonRow, DialogCard } from './DialogCard';
 
-/** A plain one-line field with "取消" (closes with nothing) and "确定" (closes with the text). */
+/**
+ * A one-line password field with "取消" (closes with nothing) and "确定" (closes with the text).
+ * What is typed is masked, so it cannot be read over the user's shoulder or from a screenshot.
+ */
 export function PasswordCard({ close }: { close: (text?: string) => void }) {
   const [text, setText] = useState('');
   return (
@@ -15,6 +18,9 @@ export function PasswordCard({ close }: { close: (text?: string) => void }) {
         testID="pwd-input"
         value={text}
         onChangeText={setText}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
         autoFocus
         style={[
           styles.input,
