@@ -1,13 +1,6 @@
-import { Platform } from 'react-native';
-
 import { EncryptUtil } from './EncryptUtil';
 
-/**
- * The content type of JSON requests. A browser sends the charset of a text body as "UTF-8",
- * whatever the page set, so the web build writes it that way: the signature covers what is sent.
- */
-export const JSON_CONTENT_TYPE =
-  Platform.OS === 'web' ? 'application/json; charset=UTF-8' : 'application/json; charset=utf-8';
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 export interface SignedRequest {
   /** Upper case, as sent. */
