@@ -4,10 +4,12 @@ import { benchDevserverWrite } from './devserverWrite';
 import { benchHomeRedraw } from './homeRedraw';
 import { benchStartup } from './startup';
 import { buildApp, buildBlank } from './webBuilds';
+import { benchListEncode } from './listEncode';
 import { checkWebStore } from './webStore';
 
 async function main(): Promise<void> {
   await benchDaysDiff();
+  benchListEncode();
   benchDevserverWrite();
   await checkWebStore();
   const blank = buildBlank();

@@ -24,7 +24,37 @@ export const JsonUtil = {
       );
     });
   },
+
+  /**
+   * Like `getObjList`, but an element that fails is left out (and logged) instead of failing the
+   * whole list. Undefined when the text is empty or is no JSON array at all.
+   */
+  readObjList<T>(text: string, fromJson: (map: JsonMap) => T): ListRead<T> | undefined {
+    if (!text) return undefined;
+    const decoded = guarded((): unknown[] => {
+      const value: unknown = JSON.parse(text);
+      if (!Array.isArray(value)) throw new TypeError('expected a JSON array');
+      return value;
+    });
+    if (!decoded) return undefined;
+    const items: T[] = [];
+    let failed = 0;
+    for (const element of decoded) {
+      const item = guarded(() =>
+        fromJson(asMap(typeof element === 'string' ? JSON.parse(element) : element)),
+      );
+      if (item === undefined) failed++;
+      else items.push(item);
+    }
+    return { items, failed };
+  },
 };
+
+/** The records of a stored list that could be read, and how many elements could not. */
+export interface ListRead<T> {
+  items: T[];
+  failed: number;
+}
 
 function asMap(value: unknown): JsonMap {
   if (!isJsonMap(value)) throw new TypeError('expected a JSON object');

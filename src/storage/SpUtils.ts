@@ -4,6 +4,16 @@ import { openPlatformStore } from './backends/platformStore';
 
 export type { KeyValueStore, StoredValue };
 
+/**
+ * What a read found: a text or a boolean; nothing; a value of another kind (given as text, so it
+ * can be kept); or no answer at all, which is not the same as nothing stored.
+ */
+export type StoreRead =
+  | { status: 'value'; value: StoredValue }
+  | { status: 'absent' }
+  | { status: 'foreign'; text: string }
+  | { status: 'failed' };
+
 /** The one front to the settings store. Never throws: failures give false or the default. */
 export class SpUtils {
   private static current: SpUtils | undefined;
@@ -54,16 +64,25 @@ export class SpUtils {
     }
   }
 
-  /** The stored value of whatever kind, or `defaultValue` when nothing is stored or reading fails. */
+  /** The stored text or boolean, or `defaultValue` when there is none or reading fails. */
   async get<T = undefined>(key: string, defaultValue?: T): Promise<StoredValue | T> {
-    if (!(await this._init()) || !this.handle) return defaultValue as T;
+    const found = await this.read(key);
+    return found.status === 'value' ? found.value : (defaultValue as T);
+  }
+
+  /** What is stored under the key, telling "nothing stored" from "could not read". Never throws. */
+  async read(key: string): Promise<StoreRead> {
+    if (!(await this._init()) || !this.handle) return { status: 'failed' };
+    let value: unknown;
     try {
-      const value = await this.handle.read(key);
-      return value === undefined ? (defaultValue as T) : value;
+      value = await this.handle.read(key);
     } catch (error) {
       KLog.e(`settings read of ${key} failed: ${String(error)}`);
-      return defaultValue as T;
+      return { status: 'failed' };
     }
+    if (value === undefined) return { status: 'absent' };
+    if (typeof value === 'string' || typeof value === 'boolean') return { status: 'value', value };
+    return { status: 'foreign', text: foreignText(value) };
   }
 
   /** The stored text, or `defaultValue` when none (or a boolean) is stored. */
@@ -76,5 +95,13 @@ export class SpUtils {
   async getBool(key: string, defaultValue: boolean): Promise<boolean> {
     const value = await this.get(key, defaultValue);
     return typeof value === 'boolean' ? value : defaultValue;
+  }
+}
+
+function foreignText(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
   }
 }

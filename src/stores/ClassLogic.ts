@@ -1,8 +1,7 @@
-import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable } from 'mobx';
 
 import { JsonUtil } from '../storage/JsonUtil';
-import { ListSaver, keepUnreadable } from '../storage/ListSaver';
-import { SpUtils } from '../storage/SpUtils';
+import { KeptList, type ListChange } from '../storage/KeptList';
 import { Keys } from '../storage/keys';
 import { ClassItem } from './ClassItem';
 
@@ -31,81 +30,83 @@ const DEFAULT_CLASSES = [
 
 /** The notebooks, loaded once when registered, written whole after every change. */
 export class ClassLogic {
-  classes: readonly ClassItem[] = [];
   /** Settles when the first load (with the defaults on an empty list) is done. */
   loaded: Promise<void> = Promise.resolve();
 
-  private readonly saver = new ListSaver(Keys.classItems, () =>
-    JSON.stringify(this.classes.map((item) => item.toJson())),
-  );
+  private readonly list = new KeptList<ClassItem>({
+    key: Keys.classItems,
+    backupKey: Keys.classItemsBackup,
+    decode: (text) => JsonUtil.readObjList(text, ClassItem.fromJson),
+    encode: (classes) => JSON.stringify(classes.map((item) => item.toJson())),
+    builtIn: _addDefaultClasses,
+  });
 
   constructor() {
     makeObservable(this, {
-      classes: observableRef,
       addClass: action,
       updateClass: action,
       removeClass: action,
     });
   }
 
-  onInit(): void {
-    this.loaded = this.loadClasses();
-    this.saver.holdUntil(this.loaded);
+  /** The notebooks in display order; replaced whole on every change. */
+  get classes(): readonly ClassItem[] {
+    return this.list.items;
   }
 
-  /** Reloads from storage; an empty (or unreadable) list gets the four defaults. */
-  async loadClasses(): Promise<void> {
-    const text = await SpUtils.instance.getText(Keys.classItems, '');
-    if (text) {
-      const stored = JsonUtil.getObjList(text, ClassItem.fromJson);
-      if (stored) this.replace(stored);
-      else await keepUnreadable(Keys.classItems, Keys.classItemsBackup, text);
-    }
-    if (this.classes.length === 0) this._addDefaultClasses();
+  onInit(): void {
+    this.loaded = this.loadClasses();
+  }
+
+  /**
+   * Reloads from storage; an empty (or unreadable) list gets the four defaults, which are stored.
+   * Notebooks added before the load ends are added to what it finds.
+   */
+  loadClasses(): Promise<void> {
+    return this.list.load();
   }
 
   addClass(item: ClassItem): void {
-    this.classes = [...this.classes, item];
-    this._saveClasses();
+    this.change((classes) => [...classes, item]);
   }
 
   /** Replaces the category at `position` when it lies in the list, else the one with `item.id`. */
   updateClass(item: ClassItem, position?: number): void {
-    const inList =
-      position !== undefined &&
-      Number.isInteger(position) &&
-      position >= 0 &&
-      position < this.classes.length;
-    const at = inList ? position : this.classes.findIndex((c) => c.id === item.id);
-    if (at < 0) return;
-    const next = [...this.classes];
-    next[at] = item;
-    this.classes = next;
-    this._saveClasses();
+    if (placeOf(this.classes, item, position) < 0) return;
+    this.change((classes) => {
+      const at = placeOf(classes, item, position);
+      if (at < 0) return classes;
+      const next = [...classes];
+      next[at] = item;
+      return next;
+    });
   }
 
   removeClass(id: string): void {
-    this.classes = this.classes.filter((item) => item.id !== id);
-    this._saveClasses();
+    this.change((classes) => classes.filter((item) => item.id !== id));
   }
 
   /** Settles once every started write has finished; true when the latest one was stored. */
   whenSaved(): Promise<boolean> {
-    return this.saver.settled();
+    return this.list.settled();
   }
 
-  private _addDefaultClasses(): void {
-    this.replace(DEFAULT_CLASSES.map((item) => new ClassItem(item)));
-    this._saveClasses();
+  /** Every change ends in a write of the whole list (`_saveClasses`). */
+  private change(change: ListChange<ClassItem>): void {
+    this.list.change(change);
   }
+}
 
-  private replace(classes: readonly ClassItem[]): void {
-    runInAction(() => {
-      this.classes = classes;
-    });
-  }
+/** The four notebooks of a new install, each with an id of its own. */
+function _addDefaultClasses(): ClassItem[] {
+  return DEFAULT_CLASSES.map((item) => new ClassItem(item));
+}
 
-  private _saveClasses(): void {
-    this.saver.save();
-  }
+function placeOf(classes: readonly ClassItem[], item: ClassItem, position?: number): number {
+  const inList =
+    position !== undefined &&
+    Number.isInteger(position) &&
+    position >= 0 &&
+    position < classes.length;
+  return inList ? position : classes.findIndex((c) => c.id === item.id);
 }

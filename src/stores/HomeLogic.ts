@@ -1,26 +1,13 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 import { controllers } from '../lib/controllers';
-import { JsonUtil } from '../storage/JsonUtil';
-import { ListSaver, keepUnreadable } from '../storage/ListSaver';
-import { SpUtils } from '../storage/SpUtils';
+import { KeptList, type ListChange } from '../storage/KeptList';
 import { Keys } from '../storage/keys';
 import { ClassLogic } from './ClassLogic';
 import { CountdownItem, type MoodRecord } from './CountdownItem';
+import { encodeCountdownList, readCountdownList } from './countdownListJson';
 
 export const ALL_CATEGORY = '全部';
-
-// Records are immutable, so each one's JSON text is made once, however often the list is written.
-const jsonTexts = new WeakMap<CountdownItem, string>();
-
-function jsonText(item: CountdownItem): string {
-  let text = jsonTexts.get(item);
-  if (text === undefined) {
-    text = JSON.stringify(item.toJson());
-    jsonTexts.set(item, text);
-  }
-  return text;
-}
 
 /** Pinned records first; within each group the order stays as it was. */
 function sortByTop(items: readonly CountdownItem[]): CountdownItem[] {
@@ -39,21 +26,23 @@ function replaced(
 
 /** Every countdown, pinned first, plus the home tab's chooser and layout state. */
 export class HomeLogic {
-  /** Replaced whole on every change. */
-  items: readonly CountdownItem[] = [];
   selectedCategory = ALL_CATEGORY;
   isGrid = false;
   /** Settles when the first load from storage is done. */
   loaded: Promise<void> = Promise.resolve();
 
-  private readonly saver = new ListSaver(
-    Keys.countdownItems,
-    () => '[' + this.items.map(jsonText).join(',') + ']',
-  );
+  private readonly list = new KeptList<CountdownItem>({
+    key: Keys.countdownItems,
+    backupKey: Keys.countdownItemsBackup,
+    decode: (text) => {
+      const read = readCountdownList(text);
+      return read && { ...read, items: sortByTop(read.items) };
+    },
+    encode: encodeCountdownList,
+  });
 
   constructor() {
     makeObservable(this, {
-      items: observableRef,
       selectedCategory: observable,
       isGrid: observable,
       filteredItems: computed,
@@ -70,9 +59,13 @@ export class HomeLogic {
     });
   }
 
+  /** Every countdown in display order; replaced whole on every change. */
+  get items(): readonly CountdownItem[] {
+    return this.list.items;
+  }
+
   onInit(): void {
     this.loaded = this._loadFromStorage();
-    this.saver.holdUntil(this.loaded);
   }
 
   /** The records shown for `selectedCategory`; "全部" shows every record. */
@@ -91,29 +84,30 @@ export class HomeLogic {
   }
 
   addItem(item: CountdownItem): void {
-    this.items = sortByTop(item.top ? [item, ...this.items] : [...this.items, item]);
-    this._saveToStorage();
+    this.change((items) => sortByTop(item.top ? [item, ...items] : [...items, item]));
   }
 
   updateItem(item: CountdownItem): void {
-    const at = this.indexOf(item.id);
-    if (at < 0) return;
-    this.items = sortByTop(replaced(this.items, at, item));
-    this._saveToStorage();
+    if (indexOf(this.items, item.id) < 0) return;
+    this.change((items) => {
+      const at = indexOf(items, item.id);
+      return at < 0 ? items : sortByTop(replaced(items, at, item));
+    });
   }
 
   deleteItem(id: string): void {
-    this.items = this.items.filter((item) => item.id !== id);
-    this._saveToStorage();
+    this.change((items) => items.filter((item) => item.id !== id));
   }
 
   /** Pins the record and makes it the very first. */
   pinItem(id: string): void {
-    const at = this.indexOf(id);
-    if (at < 0) return;
-    const pinned = this.items[at].copyWith({ top: true });
-    this.items = sortByTop([pinned, ...this.items.slice(0, at), ...this.items.slice(at + 1)]);
-    this._saveToStorage();
+    if (indexOf(this.items, id) < 0) return;
+    this.change((items) => {
+      const at = indexOf(items, id);
+      if (at < 0) return items;
+      const pinned = items[at].copyWith({ top: true });
+      return sortByTop([pinned, ...items.slice(0, at), ...items.slice(at + 1)]);
+    });
   }
 
   /** An absent path keeps the stored custom picture. */
@@ -141,36 +135,28 @@ export class HomeLogic {
 
   /** Settles once every started write has finished; true when the latest one was stored. */
   whenSaved(): Promise<boolean> {
-    return this.saver.settled();
+    return this.list.settled();
   }
 
-  private async _loadFromStorage(): Promise<void> {
-    const text = await SpUtils.instance.getText(Keys.countdownItems, '');
-    if (!text) return;
-    const stored = JsonUtil.getObjList(text, CountdownItem.fromJson);
-    if (!stored) {
-      // The next change would write over the only copy of the user's list.
-      await keepUnreadable(Keys.countdownItems, Keys.countdownItemsBackup, text);
-      return;
-    }
-    runInAction(() => {
-      this.items = sortByTop(stored);
-    });
+  private _loadFromStorage(): Promise<void> {
+    return this.list.load();
   }
 
-  private _saveToStorage(): void {
-    this.saver.save();
-  }
-
-  private indexOf(id: string): number {
-    return this.items.findIndex((item) => item.id === id);
+  /** Every change ends in a write of the whole list (`_saveToStorage`). */
+  private change(change: ListChange<CountdownItem>): void {
+    this.list.change(change);
   }
 
   /** Puts a changed copy in the record's place, keeping the order; nothing for an unknown id. */
   private replaceRecord(id: string, change: (item: CountdownItem) => CountdownItem): void {
-    const at = this.indexOf(id);
-    if (at < 0) return;
-    this.items = replaced(this.items, at, change(this.items[at]));
-    this._saveToStorage();
+    if (indexOf(this.items, id) < 0) return;
+    this.change((items) => {
+      const at = indexOf(items, id);
+      return at < 0 ? items : replaced(items, at, change(items[at]));
+    });
   }
+}
+
+function indexOf(items: readonly CountdownItem[], id: string): number {
+  return items.findIndex((item) => item.id === id);
 }

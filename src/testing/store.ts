@@ -1,13 +1,15 @@
 import { MemoryStore } from '../storage/backends/MemoryStore';
-import type { StoredValue } from '../storage/backends/KeyValueStore';
 import { SpUtils } from '../storage/SpUtils';
 
 export { MemoryStore };
 
-/** An in-memory settings store, holding `initial`, put behind `SpUtils` from now on. */
-export function memoryStore(initial: Record<string, StoredValue> = {}): MemoryStore {
+/**
+ * An in-memory settings store, holding `initial`, put behind `SpUtils` from now on. Its switches
+ * (`failOpen`, `failReads`, `refuseWrites`, `refusedKeys`) play a store that fails.
+ */
+export function memoryStore(initial: Record<string, unknown> = {}): MemoryStore {
   const store = new MemoryStore(initial);
-  SpUtils.replaceBackend(store);
+  SpUtils.replaceBackend(() => store.open());
   return store;
 }
 

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { setUserNoticeSink } from '../lib/userNotice';
+
 export interface Snack {
   id: number;
   title: string;
@@ -64,6 +66,8 @@ class OverlayState {
 export const overlay = new OverlayState();
 
 export const showToast = (text: string): void => overlay.showToast(text);
+// What the stores have to tell the user appears as a toast.
+setUserNoticeSink(showToast);
 export const showLoading = (): void => overlay.showLoading();
 export const dismissLoading = (): void => overlay.dismissLoading();
 export const showSnack = (title: string, message: string): void =>

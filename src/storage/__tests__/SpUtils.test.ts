@@ -67,4 +67,34 @@ describe('SpUtils', () => {
     });
     expect(await broken.get('user_life_stage', 'student')).toBe('student');
   });
+
+  it.each([
+    ['nothing stored', {}, { status: 'absent' }],
+    ['a text', { k: '[1]' }, { status: 'value', value: '[1]' }],
+    ['a boolean', { k: false }, { status: 'value', value: false }],
+    ['a number', { k: 42 }, { status: 'foreign', text: '42' }],
+    ['an object', { k: { a: [1] } }, { status: 'foreign', text: '{"a":[1]}' }],
+  ])('read tells what is stored: %s', async (_case, initial, found) => {
+    const front = SpUtils.replaceBackend(new MemoryStore(initial));
+    expect(await front.read('k')).toEqual(found);
+  });
+
+  it.each([
+    ['the store cannot be opened', (s: MemoryStore) => (s.failOpen = true)],
+    ['the read rejects', (s: MemoryStore) => (s.failReads = true)],
+  ])(
+    'read tells a failure from nothing stored when %s; get still gives the default',
+    async (_c, fail) => {
+      const failing = new MemoryStore({ k: 'kept' });
+      fail(failing);
+      const front = SpUtils.replaceBackend(() => failing.open());
+      expect(await front.read('k')).toEqual({ status: 'failed' });
+      expect(await front.get('k', 'default')).toBe('default');
+    },
+  );
+
+  it('gives the default for a value of another kind', async () => {
+    const front = SpUtils.replaceBackend(new MemoryStore({ k: 42 }));
+    expect(await front.get('k', '')).toBe('');
+  });
 });

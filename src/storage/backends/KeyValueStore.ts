@@ -3,8 +3,11 @@ export type StoredValue = string | boolean;
 
 /** A platform key-value store behind `SpUtils`. */
 export interface KeyValueStore {
-  /** The value under the key, undefined when nothing is stored. */
-  read(key: string): Promise<StoredValue | undefined>;
+  /**
+   * The value under the key as the platform holds it, undefined when nothing is stored. Usually a
+   * text or a boolean, but a store written by something else may hold any kind.
+   */
+  read(key: string): Promise<unknown>;
   /** Rejects when the platform refuses the write; the previous value then stays in place. */
   write(key: string, value: StoredValue): Promise<void>;
 }

@@ -25,10 +25,8 @@ function storeOf(db: IDBDatabase): KeyValueStore {
     read(key) {
       return new Promise((resolve, reject) => {
         const request = db.transaction(STORE, 'readonly').objectStore(STORE).get(key);
-        request.onsuccess = () => {
-          const value: unknown = request.result;
-          resolve(typeof value === 'string' || typeof value === 'boolean' ? value : undefined);
-        };
+        // Whatever kind is there: the front tells a foreign value from nothing stored.
+        request.onsuccess = () => resolve(request.result as unknown);
         request.onerror = () => reject(request.error ?? new Error('IndexedDB read failed'));
       });
     },

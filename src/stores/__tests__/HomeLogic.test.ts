@@ -164,14 +164,17 @@ describe('HomeLogic records', () => {
     expect(stored().map((item) => item.id)).toEqual(['A']);
   });
 
-  it('never writes over the stored list before it has been read', async () => {
+  it.each([
+    ['an added record joins the stored ones', (l: HomeLogic) => l.addItem(record('B')), ['A', 'B']],
+    ['a delete applies to the stored list', (l: HomeLogic) => l.deleteItem('A'), []],
+  ])('never writes before the stored list has been read; %s', async (_case, change, after) => {
     store.values.set('countdown_items', JSON.stringify([record('A').toJson()]));
     const logic = controllers.put(new HomeLogic(), { permanent: true });
-    logic.deleteItem('A');
-    expect(store.values.has('countdown_items')).toBe(true);
+    change(logic);
+    expect(JSON.parse(store.values.get('countdown_items') as string)).toHaveLength(1);
     await logic.whenSaved();
-    expect(order(logic)).toEqual(['A']);
-    expect(stored().map((item) => item.id)).toEqual(['A']);
+    expect(order(logic)).toEqual(after);
+    expect(stored().map((item) => item.id)).toEqual(after);
   });
 });
 

@@ -1,0 +1,177 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+
+import { consoleLine, KLog } from '../lib/log';
+import { notifyUser } from '../lib/userNotice';
+import type { ListRead } from './JsonUtil';
+import { SpUtils } from './SpUtils';
+
+export const SAVE_UNAVAILABLE_TOAST = '暂时无法保存，修改仅在本次使用中有效';
+export const SAVE_FAILED_TOAST = '保存失败，请检查存储空间';
+
+export type ListChange<T> = (items: readonly T[]) => readonly T[];
+
+export interface KeptListOptions<T> {
+  key: string;
+  /** Where stored text that did not read whole is kept before anything rewrites the key. */
+  backupKey: string;
+  /** The records of a stored text; undefined when it is no list at all. */
+  decode: (text: string) => ListRead<T> | undefined;
+  encode: (items: readonly T[]) => string;
+  /** The built-in list used (and stored) when nothing readable is stored. */
+  builtIn?: () => T[];
+}
+
+/**
+ * One list kept whole under one key of the settings store. Nothing is written before the key has
+ * been read, nor after a read that failed until a later one succeeds: changes made meanwhile are
+ * shown at once and applied again on top of what is read. Stored text that did not read whole is
+ * copied to the backup key first, and while that copy cannot be made the key is left alone.
+ * Writes run in call order, each with the list as it is when it runs.
+ */
+export class KeptList<T> {
+  /** Replaced whole on every change. */
+  items: readonly T[] = [];
+
+  private read = false;
+  private reading = false;
+  /** Changes not yet applied on top of a read list. */
+  private unapplied: ListChange<T>[] = [];
+  /** The built-in list shown while the key cannot be read, reused if the key turns out empty. */
+  private standIn: readonly T[] | undefined;
+  /** Stored text that did not read whole and is not kept under the backup key yet. */
+  private unkept: string | undefined;
+  private tail: Promise<void> = Promise.resolve();
+  private writeQueued = false;
+  private lastWriteStored = true;
+  /** A problem is told once, until saving works again. */
+  private toldReadProblem = false;
+  private toldWriteProblem = false;
+
+  constructor(private readonly options: KeptListOptions<T>) {
+    makeObservable<KeptList<T>>(this, { items: observableRef });
+  }
+
+  /** Reads the key and shows what it holds (with any change made before applied on top). */
+  load(): Promise<void> {
+    return this.startRead();
+  }
+
+  /** Applies a change now and stores the result (or keeps it for when the key can be read). */
+  change(change: ListChange<T>): void {
+    this.show(change(this.items));
+    if (this.read) {
+      this.queueWrite();
+      return;
+    }
+    this.unapplied.push(change);
+    // A failed read is tried again with each change.
+    if (!this.reading) void this.startRead();
+  }
+
+  /** Settles once every started read and write has finished; true when the latest write stored. */
+  async settled(): Promise<boolean> {
+    let tail: Promise<void>;
+    do {
+      tail = this.tail;
+      await tail;
+    } while (tail !== this.tail);
+    return this.lastWriteStored;
+  }
+
+  private startRead(): Promise<void> {
+    // Changes made while the key is read are applied on top of what it holds.
+    this.read = false;
+    this.reading = true;
+    return this.enqueue(() => this.readKey());
+  }
+
+  private async readKey(): Promise<void> {
+    const found = await SpUtils.instance.read(this.options.key);
+    this.reading = false;
+    if (found.status === 'failed') {
+      this.standIn ??= this.options.builtIn?.() ?? [];
+      this.show(this.unapplied.reduce((items, change) => change(items), this.standIn));
+      if (this.unapplied.length > 0) this.tellReadProblem();
+      return;
+    }
+    let base: readonly T[] = [];
+    if (found.status === 'value' && typeof found.value === 'string') {
+      if (found.value !== '') base = this.decode(found.value);
+    } else if (found.status !== 'absent') {
+      // A value of another kind is no list: kept like unreadable text.
+      this.unkept = found.status === 'foreign' ? found.text : String(found.value);
+    }
+    let write = this.unapplied.length > 0;
+    if (base.length === 0 && this.options.builtIn) {
+      base = this.standIn ?? this.options.builtIn();
+      write = true;
+    }
+    const items = this.unapplied.reduce((list, change) => change(list), base);
+    this.unapplied = [];
+    this.standIn = undefined;
+    this.read = true;
+    this.toldReadProblem = false;
+    this.show(items);
+    if (this.unkept !== undefined) await this.keepUnkept();
+    if (write) this.queueWrite();
+  }
+
+  /** The records that read; text that did not read whole is marked to be kept. */
+  private decode(text: string): T[] {
+    const decoded = this.options.decode(text);
+    if (!decoded || decoded.failed > 0) this.unkept = text;
+    return decoded?.items ?? [];
+  }
+
+  private async keepUnkept(): Promise<void> {
+    const { key, backupKey } = this.options;
+    const kept = await SpUtils.instance.put(backupKey, this.unkept);
+    consoleLine(
+      kept
+        ? `Unreadable ${key} kept under ${backupKey}`
+        : `Unreadable ${key} could not be kept under ${backupKey}`,
+    );
+    if (kept) this.unkept = undefined;
+  }
+
+  private queueWrite(): void {
+    if (this.writeQueued) return;
+    this.writeQueued = true;
+    void this.enqueue(async () => {
+      this.writeQueued = false;
+      if (this.unkept !== undefined) await this.keepUnkept();
+      // Never over a text that could not be kept.
+      const stored =
+        this.unkept === undefined &&
+        (await SpUtils.instance.put(this.options.key, this.options.encode(this.items)));
+      this.lastWriteStored = stored;
+      if (stored) this.toldWriteProblem = false;
+      else this.tellWriteProblem();
+    });
+  }
+
+  private tellReadProblem(): void {
+    if (this.toldReadProblem) return;
+    this.toldReadProblem = true;
+    notifyUser(SAVE_UNAVAILABLE_TOAST);
+  }
+
+  private tellWriteProblem(): void {
+    if (this.toldWriteProblem) return;
+    this.toldWriteProblem = true;
+    notifyUser(SAVE_FAILED_TOAST);
+  }
+
+  private show(items: readonly T[]): void {
+    runInAction(() => {
+      this.items = items;
+    });
+  }
+
+  private enqueue(task: () => Promise<void>): Promise<void> {
+    this.tail = this.tail.then(task).catch((error: unknown) => {
+      KLog.e(`settings list ${this.options.key}: ${String(error)}`);
+    });
+    return this.tail;
+  }
+}

@@ -1,0 +1,57 @@
+import { LocalDateTime } from '../../lib/localDateTime';
+import { countdown } from '../../testing/records';
+import { MoodRecord } from '../CountdownItem';
+import { encodeCountdownList, readCountdownList } from '../countdownListJson';
+
+jest.mock('../../lib/log', () => ({
+  ...jest.requireActual('../../lib/log'),
+  consoleLine: jest.fn(),
+}));
+
+const note = (id: string, content: string) =>
+  new MoodRecord({ id, time: new LocalDateTime(2025, 1, 2, 3), content });
+
+const canonical = (items: ReturnType<typeof countdown>[]) =>
+  JSON.stringify(items.map((item) => item.toJson()));
+
+describe('the stored countdown list', () => {
+  it.each([
+    ['plain records', [countdown({ title: 'A' }), countdown({ title: 'B' })]],
+    [
+      'texts that look like the cut between records',
+      [
+        countdown({ title: ']},{"id":"x"}', moods: [note('m1', ']},{"id":')] }),
+        countdown({ title: 'B', moods: [note('m2', 'a'), note('m3', 'b')] }),
+      ],
+    ],
+  ])('%s read back and write again as they were, with a change', (_case, items) => {
+    const read = readCountdownList(canonical(items));
+    expect(read?.failed).toBe(0);
+    const changed = [read!.items[0].copyWith({ themeIndex: 3 }), ...read!.items.slice(1)];
+    expect(encodeCountdownList(changed)).toBe(canonical(changed));
+  });
+
+  it('reads a form that does not cut at records (an array in a note) whole', () => {
+    const [one] = JSON.parse(canonical([countdown({ title: 'A', moods: [note('m1', 'a')] })]));
+    one.moods = [
+      { ...one.moods[0], tags: [1] },
+      { id: 'm2', time: '2025-01-02T03:00:00.000', content: 'b' },
+    ];
+    const read = readCountdownList(JSON.stringify([one, one]));
+    expect(read?.items.map((item) => item.moods.map((mood) => mood.id))).toEqual([
+      ['m1', 'm2'],
+      ['m1', 'm2'],
+    ]);
+    expect(JSON.parse(encodeCountdownList(read!.items))).toHaveLength(2);
+  });
+
+  it('writes the ids that reading made for records and notes without one', () => {
+    const [one] = JSON.parse(canonical([countdown({ moods: [note('m1', 'a')] })]));
+    one.id = null;
+    delete one.moods[0].id;
+    const [item] = readCountdownList(JSON.stringify([one]))!.items;
+    const [written] = JSON.parse(encodeCountdownList([item]));
+    expect(written.id).toBe(item.id);
+    expect(written.moods[0].id).toBe(item.moods[0].id);
+  });
+});
