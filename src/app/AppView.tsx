@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,17 +13,19 @@ import { AppPages } from './routeTable';
 
 registerSimulatedAdViews();
 
-/** Redraws the whole tree when the window changes size, so every scaled size follows. */
-function useScreenGeneration(): number {
-  const [generation, setGeneration] = useState(0);
+/**
+ * Follows the window's size. Views read the scale as they draw and redraw with it, so nothing is
+ * remounted: the stack, typed text and pages waiting for a result all stay.
+ */
+function useScreenSize(): void {
   useEffect(() => {
+    const { width, height } = Dimensions.get('window');
+    setScreenSize(width, height);
     const subscription = Dimensions.addEventListener('change', ({ window }) => {
       setScreenSize(window.width, window.height);
-      setGeneration((g) => g + 1);
     });
     return () => subscription.remove();
   }, []);
-  return generation;
 }
 
 /** A tap that no control takes closes the keyboard. */
@@ -36,11 +38,11 @@ function TapOutsideClosesKeyboard({ children }: { children: ReactNode }) {
 }
 
 export function AppView({ children }: { children?: ReactNode }) {
-  const generation = useScreenGeneration();
+  useScreenSize();
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <View style={styles.fill} key={generation}>
+        <View style={styles.fill}>
           <TapOutsideClosesKeyboard>
             {children ?? (
               <AppNavigator

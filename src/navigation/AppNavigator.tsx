@@ -3,6 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 
 import { controllers, type ControllerClass } from '../lib/controllers';
@@ -12,6 +13,7 @@ import { navigationRef, routesRemoved, settleAllWaiters, takeReplacementFlag } f
 import { OverlayScreen } from './OverlayScreen';
 import { reportStackChange, type StackRoute } from './routeDiff';
 import { SHEET_ROUTE } from './routes';
+import { scaleFactors } from '../ui/scale';
 import { palette } from '../ui/theme';
 
 export interface AppPage {
@@ -34,6 +36,14 @@ function withBinding(Page: ComponentType, binding: () => object[]): ComponentTyp
     );
     return <Page />;
   };
+}
+
+/** The page redraws with the window's scale (its observer parts follow it on their own). */
+function followingScale(Page: ComponentType): ComponentType {
+  return observer(function ScaledPage() {
+    scaleFactors();
+    return <Page />;
+  });
 }
 
 const Stack = createNativeStackNavigator();
@@ -66,9 +76,12 @@ export function AppNavigator({
 }) {
   const watcher = useRef(observer ?? new MyRouteObserver());
   const [boundPages] = useState(() =>
-    pages.map((page) =>
-      page.binding ? { ...page, component: withBinding(page.component, page.binding) } : page,
-    ),
+    pages.map((page) => ({
+      ...page,
+      component: followingScale(
+        page.binding ? withBinding(page.component, page.binding) : page.component,
+      ),
+    })),
   );
   const shown = useRef<StackRoute[]>([]);
   useEffect(() => settleAllWaiters, []);

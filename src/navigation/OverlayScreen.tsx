@@ -1,12 +1,18 @@
 import { useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { scaleFactors } from '../ui/scale';
 import { overlayEntry } from './dialogRegistry';
 import { closeRoute, type RouteMeta } from './nav';
 
-/** The route of one dialog or bottom sheet: a dimmed backdrop and the content over it. */
-export function OverlayScreen() {
+/**
+ * The route of one dialog or bottom sheet: a dimmed backdrop and the content over it, redrawn
+ * with the window's scale.
+ */
+export const OverlayScreen = observer(function OverlayScreen() {
+  scaleFactors();
   const route = useRoute();
   const meta = (route.params ?? {}) as RouteMeta;
   const entry = meta.__overlay === undefined ? undefined : overlayEntry(meta.__overlay);
@@ -45,7 +51,7 @@ export function OverlayScreen() {
       </Animated.View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

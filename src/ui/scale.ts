@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { Dimensions } from 'react-native';
 
 /** The design screen every size in the app is written for. */
@@ -18,18 +19,35 @@ export function factorsFor(screenWidth: number, screenHeight: number): ScaleFact
   };
 }
 
-let factors = factorsFor(Dimensions.get('window').width, Dimensions.get('window').height);
+// Observable: an observer view that sizes anything with the helpers below redraws when the window
+// changes size, and nothing is remounted for it.
+const factors = observable.box(
+  factorsFor(Dimensions.get('window').width, Dimensions.get('window').height),
+  { deep: false },
+);
 
-/** Called by the root when the window changes size; the root then redraws everything. */
+/** Called by the root when the window changes size (split screen, a phone browser's keyboard). */
 export function setScreenSize(width: number, height: number): void {
-  factors = factorsFor(width, height);
+  const next = factorsFor(width, height);
+  const now = factors.get();
+  if (next.width === now.width && next.height === now.height) return;
+  runInAction(() => factors.set(next));
 }
 
+/**
+ * The factors in force. Reading them makes the calling observer redraw when they change, as the
+ * helpers below do; a view that only hosts scaled children calls it for them.
+ */
+export const scaleFactors = (): ScaleFactors => factors.get();
+
 /** Widths, horizontal gaps. */
-export const w = (units: number): number => units * factors.width;
+export const w = (units: number): number => units * factors.get().width;
 /** Heights, vertical gaps. */
-export const h = (units: number): number => units * factors.height;
+export const h = (units: number): number => units * factors.get().height;
 /** Corner radii. */
-export const r = (units: number): number => units * Math.min(factors.width, factors.height);
+export const r = (units: number): number => {
+  const { width, height } = factors.get();
+  return units * Math.min(width, height);
+};
 /** Font sizes. */
-export const sp = (units: number): number => units * factors.width;
+export const sp = (units: number): number => units * factors.get().width;

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -56,7 +57,7 @@ function cellWidth(columns: number): number {
   return Math.floor((w(CONTENT_WIDTH) - (columns - 1) * w(GAP)) / columns);
 }
 
-function CheckBadge({ size }: { size: number }) {
+const CheckBadge = observer(function CheckBadge({ size }: { size: number }) {
   return (
     <View
       style={[
@@ -67,9 +68,9 @@ function CheckBadge({ size }: { size: number }) {
       <Icon name="check" size={size * 0.7} color={palette.white} />
     </View>
   );
-}
+});
 
-function Label({ text }: { text: string }) {
+const Label = observer(function Label({ text }: { text: string }) {
   return (
     <AppText
       style={[styles.label, { fontSize: sp(textSize.body), marginTop: h(24), marginBottom: h(12) }]}
@@ -77,13 +78,13 @@ function Label({ text }: { text: string }) {
       {text}
     </AppText>
   );
-}
+});
 
 /**
  * Creates a notebook, or edits the stored one named by `classId`. A full page despite its name.
  * An edit whose notebook is gone closes at once.
  */
-export function AddClassDialog() {
+export const AddClassDialog = observer(function AddClassDialog() {
   const params = usePageParams<'/AddClassDialog'>();
   const index = params?.index;
   const close = usePageClose<'/AddClassDialog'>();
@@ -297,7 +298,7 @@ export function AddClassDialog() {
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -15,7 +16,7 @@ import { ClassGrid } from './tab/ClassGrid';
 import { ClassList } from './tab/ClassList';
 
 /** The notebooks tab: the covers grid, then every notebook with its countdowns. */
-export function ClassPage() {
+export const ClassPage = observer(function ClassPage() {
   const insets = useSafeAreaInsets();
   // Either store may not exist yet when this tab is the first to need it.
   const [classLogic] = useState(() =>
@@ -46,7 +47,7 @@ export function ClassPage() {
       </ScrollView>
     </LinearGradient>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { memo, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
@@ -161,7 +162,7 @@ export const CountdownListItem = memo(function CountdownListItem({
   );
 });
 
-function ActionButton({
+const ActionButton = observer(function ActionButton({
   label,
   color,
   width,
@@ -192,7 +193,7 @@ function ActionButton({
       <AppText style={[styles.actionText, { fontSize: sp(textSize.small) }]}>{label}</AppText>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   actions: {

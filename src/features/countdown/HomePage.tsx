@@ -164,7 +164,7 @@ const WhileShown = memo(
   (_, next) => !next.shown,
 );
 
-function EmptyState() {
+const EmptyState = observer(function EmptyState() {
   return (
     <View style={styles.empty} testID="home-empty">
       <MyAdFeedView scene="首页页面-暂无倒数日" />
@@ -173,7 +173,7 @@ function EmptyState() {
       </AppText>
     </View>
   );
-}
+});
 
 /** Height of the feed slot above the rows, so row offsets stay exact when an ad loads. */
 function useHeaderHeight(): [number, (event: LayoutChangeEvent) => void] {
@@ -186,7 +186,13 @@ function useHeaderHeight(): [number, (event: LayoutChangeEvent) => void] {
 
 const keyOf = (item: CountdownItem) => item.id;
 
-function CountdownList({ logic, items }: { logic: HomeLogic; items: readonly CountdownItem[] }) {
+const CountdownList = observer(function CountdownList({
+  logic,
+  items,
+}: {
+  logic: HomeLogic;
+  items: readonly CountdownItem[];
+}) {
   const [header, onHeaderLayout] = useHeaderHeight();
   const row = h(LIST_ROW_UNITS) + h(GAP);
   const renderItem = useCallback<ListRenderItem<CountdownItem>>(
@@ -214,9 +220,13 @@ function CountdownList({ logic, items }: { logic: HomeLogic; items: readonly Cou
       windowSize={7}
     />
   );
-}
+});
 
-function CountdownGrid({ items }: { items: readonly CountdownItem[] }) {
+const CountdownGrid = observer(function CountdownGrid({
+  items,
+}: {
+  items: readonly CountdownItem[];
+}) {
   const [header, onHeaderLayout] = useHeaderHeight();
   const cell = (w(375) - 2 * w(PAGE_PADDING) - w(GAP)) / 2;
   const row = cell / 1.5 + h(GAP);
@@ -244,7 +254,7 @@ function CountdownGrid({ items }: { items: readonly CountdownItem[] }) {
       windowSize={7}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

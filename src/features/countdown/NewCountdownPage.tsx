@@ -227,7 +227,7 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
   );
 });
 
-function Card({ children }: { children: ReactNode }) {
+const Card = observer(function Card({ children }: { children: ReactNode }) {
   return (
     <View
       style={[
@@ -238,9 +238,9 @@ function Card({ children }: { children: ReactNode }) {
       {children}
     </View>
   );
-}
+});
 
-function SettingRow({
+const SettingRow = observer(function SettingRow({
   label,
   value,
   onPress,
@@ -265,9 +265,9 @@ function SettingRow({
       </Pressable>
     </View>
   );
-}
+});
 
-function SwitchRow({
+const SwitchRow = observer(function SwitchRow({
   label,
   value,
   onChange,
@@ -290,7 +290,7 @@ function SwitchRow({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

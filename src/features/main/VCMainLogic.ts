@@ -29,6 +29,7 @@ export class VCMainLogic {
   selectedIndex = 0;
   readonly naviList = NAVI_LIST;
   private ready = false;
+  private stopHotStart: (() => void) | undefined;
 
   constructor(private readonly calls: MainFrameCalls = {}) {
     makeObservable(this, { selectedIndex: observable, switchTab: action });
@@ -48,10 +49,16 @@ export class VCMainLogic {
     void this.calls.showDayDialog?.();
     AdsUtils.showLoadedInterstitialAd('首页页面-进入');
     if (adSwitch.isOpenAds) {
-      // For the rest of the process: every return from the background plays the hot-start splash.
-      LifecycleManager.instance.lifecycleStream.listen(() => {
+      // While the frame is open: every return from the background plays the hot-start splash.
+      this.stopHotStart = LifecycleManager.instance.lifecycleStream.listen(() => {
         if (adSwitch.isOpenAds) void Nav.toNamed('/splash', { isStopIn: true });
       });
     }
+  }
+
+  /** When the frame's controller is removed: a frame opened again listens anew, not twice. */
+  onClose(): void {
+    this.stopHotStart?.();
+    this.stopHotStart = undefined;
   }
 }

@@ -7,7 +7,7 @@ import { ShowIdLabel } from '../../ads/ShowIdLabel';
 import { controllers } from '../../lib/controllers';
 import { useBackKey } from '../../navigation/pageHooks';
 import { PageStatusBar, StatusBarActive } from '../../ui/statusBar';
-import { h, w } from '../../ui/scale';
+import { h, scaleFactors, w } from '../../ui/scale';
 import { tabIcon } from '../../ui/tabIcons';
 import { AppText } from '../../ui/text';
 import { palette, textSize } from '../../ui/theme';
@@ -69,6 +69,8 @@ const TabPages = observer(function TabPages({
 }) {
   const shown = useRef(new Set<number>()).current;
   shown.add(logic.selectedIndex);
+  // The tabs redraw with the window's scale.
+  scaleFactors();
   return (
     <View style={styles.pages}>
       {tabs.map((Tab, index) =>

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
@@ -14,7 +15,13 @@ export interface TextSwitchProps {
 }
 
 /** A pill switch with a label; it shows `value` and asks the page to flip it. */
-export function TextSwitch({ value, onChanged, onLabel, offLabel, testID }: TextSwitchProps) {
+export const TextSwitch = observer(function TextSwitch({
+  value,
+  onChanged,
+  onLabel,
+  offLabel,
+  testID,
+}: TextSwitchProps) {
   const [fill] = useState(() => new Animated.Value(value ? 1 : 0));
   const shown = useRef(value);
   useEffect(() => {
@@ -63,7 +70,7 @@ export function TextSwitch({ value, onChanged, onLabel, offLabel, testID }: Text
       </Animated.View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pill: { alignItems: 'center', justifyContent: 'space-between' },

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -15,7 +16,7 @@ import { textSize } from '../theme';
 export { indexAtOffset, WHEEL_ITEM_UNITS, type WheelPickerProps };
 
 /** A wheel of texts: a snapping vertical list whose centred row is the chosen one. */
-export function WheelPicker({
+export const WheelPicker = observer(function WheelPicker({
   items,
   selectedIndex,
   onChange,
@@ -115,7 +116,7 @@ export function WheelPicker({
       />
     </View>
   );
-}
+});
 
 const WheelRow = memo(function WheelRow({
   label,

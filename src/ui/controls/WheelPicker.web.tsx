@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
@@ -61,7 +62,7 @@ export function indexAtPoint(
  * The browser's wheel: the same props as the touch wheel, turned by the mouse wheel, by dragging
  * (mouse or touch), by clicking a row, and by the arrow, page, home and end keys when focused.
  */
-export function WheelPicker({
+export const WheelPicker = observer(function WheelPicker({
   items,
   selectedIndex,
   onChange,
@@ -228,7 +229,7 @@ export function WheelPicker({
       </Animated.View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../scale';
@@ -22,7 +23,7 @@ export interface ConfirmDialogProps {
 }
 
 /** The app's alert: a title, a message and two text buttons at the bottom right. */
-export function ConfirmDialog({
+export const ConfirmDialog = observer(function ConfirmDialog({
   title,
   message,
   cancel,
@@ -57,7 +58,7 @@ export function ConfirmDialog({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.white },

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,16 +7,16 @@ import { AppText } from '../text';
 import { kAppSubTextColor, palette, textSize } from '../theme';
 
 /** The white card of the exit and password dialogs, 16 units from the screen sides. */
-export function DialogCard({ children }: { children: ReactNode }) {
+export const DialogCard = observer(function DialogCard({ children }: { children: ReactNode }) {
   return (
     <View style={[styles.card, { marginHorizontal: w(16), borderRadius: r(6), padding: w(16) }]}>
       {children}
     </View>
   );
-}
+});
 
 /** One of a card's two equal buttons: green with white text, or grey on light grey. */
-export function CardButton({
+export const CardButton = observer(function CardButton({
   label,
   primary,
   onPress,
@@ -44,12 +45,16 @@ export function CardButton({
       </AppText>
     </Pressable>
   );
-}
+});
 
 /** The row that holds two `CardButton`s, 16 units apart. */
-export function CardButtonRow({ children }: { children: ReactNode }) {
+export const CardButtonRow = observer(function CardButtonRow({
+  children,
+}: {
+  children: ReactNode;
+}) {
   return <View style={[styles.buttonRow, { gap: w(16) }]}>{children}</View>;
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.white },

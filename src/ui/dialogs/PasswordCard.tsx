@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,7 +11,11 @@ import { CardButton, CardButtonRow, DialogCard } from './DialogCard';
  * A one-line password field with "取消" (closes with nothing) and "确定" (closes with the text).
  * What is typed is masked, so it cannot be read over the user's shoulder or from a screenshot.
  */
-export function PasswordCard({ close }: { close: (text?: string) => void }) {
+export const PasswordCard = observer(function PasswordCard({
+  close,
+}: {
+  close: (text?: string) => void;
+}) {
   const [text, setText] = useState('');
   return (
     <DialogCard>
@@ -40,7 +45,7 @@ export function PasswordCard({ close }: { close: (text?: string) => void }) {
       </View>
     </DialogCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   input: { backgroundColor: palette.page, color: kAppTextColor },

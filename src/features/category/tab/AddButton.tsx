@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Nav } from '../../../navigation/nav';
@@ -7,7 +8,13 @@ import { AppText } from '../../../ui/text';
 import { palette, textSize } from '../../../ui/theme';
 
 /** The grid's first cell: opens the notebook dialog to create one. */
-export function AddButton({ width, height }: { width: number; height: number }) {
+export const AddButton = observer(function AddButton({
+  width,
+  height,
+}: {
+  width: number;
+  height: number;
+}) {
   return (
     <Pressable
       testID="class-add"
@@ -19,7 +26,7 @@ export function AddButton({ width, height }: { width: number; height: number }) 
       <AppText style={{ fontSize: sp(textSize.small), color: palette.accent }}>添加</AppText>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {

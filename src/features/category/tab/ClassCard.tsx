@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,7 +11,7 @@ import { Picture } from '../../../ui/Picture';
 const SCRIM = [palette.coverScrimTop, palette.coverScrimBottom] as const;
 
 /** A notebook's cover with its name; only shows, the list below is where notebooks are edited. */
-export function ClassCard({
+export const ClassCard = observer(function ClassCard({
   item,
   width,
   height,
@@ -38,7 +39,7 @@ export function ClassCard({
       </AppText>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

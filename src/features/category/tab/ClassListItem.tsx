@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { controllers } from '../../../lib/controllers';
@@ -31,7 +32,14 @@ function showDeleteDialog(item: ClassItem): void {
 }
 
 /** One row of the notebook list: tap edits the notebook, a long press deletes it. */
-export function ClassListItem({ name, count, featured, item, index, testID }: ClassListItemProps) {
+export const ClassListItem = observer(function ClassListItem({
+  name,
+  count,
+  featured,
+  item,
+  index,
+  testID,
+}: ClassListItemProps) {
   const right = count > 0 && featured ? `${featured.title} ${getCountdownText(featured)}` : '';
   return (
     <Pressable
@@ -74,7 +82,7 @@ export function ClassListItem({ name, count, featured, item, index, testID }: Cl
       </AppText>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white },

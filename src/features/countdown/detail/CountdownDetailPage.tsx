@@ -88,7 +88,7 @@ async function edit(record: CountdownItem, home: HomeLogic): Promise<void> {
   if (edited) home.updateItem(edited);
 }
 
-function CircleButton({
+const CircleButton = observer(function CircleButton({
   caption,
   icon,
   onPress,
@@ -111,7 +111,7 @@ function CircleButton({
       </AppText>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kAppBcgColor },

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -38,7 +39,7 @@ export async function _showThemePicker(record: CountdownItem, home: HomeLogic): 
   home.setTheme(record.id, choice.position + 1, choice.customImagePath);
 }
 
-function ThemeSheet({
+const ThemeSheet = observer(function ThemeSheet({
   record,
   close,
 }: {
@@ -138,9 +139,9 @@ function ThemeSheet({
       </View>
     </View>
   );
-}
+});
 
-function Tile({
+const Tile = observer(function Tile({
   width,
   caption,
   fill = palette.transparent,
@@ -190,7 +191,7 @@ function Tile({
       </AppText>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'box-none' },

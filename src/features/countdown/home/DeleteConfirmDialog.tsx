@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../../navigation/nav';
@@ -6,7 +7,11 @@ import { AppText } from '../../../ui/text';
 import { kAppTextColor, palette, textSize } from '../../../ui/theme';
 import { ButtonPair } from '../pickers/ButtonPair';
 
-function DeleteConfirmDialog({ close }: { close: (answer?: boolean) => void }) {
+const DeleteConfirmDialog = observer(function DeleteConfirmDialog({
+  close,
+}: {
+  close: (answer?: boolean) => void;
+}) {
   return (
     <View
       testID="delete-confirm"
@@ -23,7 +28,7 @@ function DeleteConfirmDialog({ close }: { close: (answer?: boolean) => void }) {
       </View>
     </View>
   );
-}
+});
 
 /** Asks before a countdown is deleted: true only for "删除"; a tap outside or back gives undefined. */
 export function confirmDelete(): Promise<boolean | undefined> {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,7 +21,7 @@ import { GreenButton } from './GreenButton';
 export const EMPTY_MOOD_TOAST = '请输入心情小记录';
 
 /** Writes one mood note; "保存" stores it after the reward gate and closes the page. */
-export function AddMoodPage() {
+export const AddMoodPage = observer(function AddMoodPage() {
   const { countdownId } = usePageParams<'/AddMoodPage'>();
   const home = useHomeLogic();
   const close = usePageClose();
@@ -98,7 +99,7 @@ export function AddMoodPage() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageViolet },

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '../../../ui/icons';
@@ -6,7 +7,7 @@ import { AppText } from '../../../ui/text';
 import { palette, textSize } from '../../../ui/theme';
 
 /** The diary pages' full-width bottom button. */
-export function GreenButton({
+export const GreenButton = observer(function GreenButton({
   label,
   withPlus = false,
   onPress,
@@ -35,7 +36,7 @@ export function GreenButton({
       </AppText>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

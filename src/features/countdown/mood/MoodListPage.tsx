@@ -73,11 +73,11 @@ export const MoodListPage = observer(function MoodListPage() {
   );
 });
 
-function Gap() {
+const Gap = observer(function Gap() {
   return <View style={{ height: h(8) }} />;
-}
+});
 
-function SummaryCard({ item }: { item: CountdownItem }) {
+const SummaryCard = observer(function SummaryCard({ item }: { item: CountdownItem }) {
   const days = item.daysDiff;
   const sign = daySign(days, 'detail');
   return (
@@ -98,9 +98,15 @@ function SummaryCard({ item }: { item: CountdownItem }) {
       </AppText>
     </View>
   );
-}
+});
 
-function MoodCard({ mood, onLongPress }: { mood: MoodRecord; onLongPress: () => void }) {
+const MoodCard = observer(function MoodCard({
+  mood,
+  onLongPress,
+}: {
+  mood: MoodRecord;
+  onLongPress: () => void;
+}) {
   return (
     <Pressable
       onLongPress={onLongPress}
@@ -124,7 +130,7 @@ function MoodCard({ mood, onLongPress }: { mood: MoodRecord; onLongPress: () => 
       </AppText>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageViolet },

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../../../ui/scale';
@@ -11,7 +12,7 @@ interface PairButton {
 }
 
 /** Two equal pill buttons: an outlined one on the left and a filled one on the right. */
-export function ButtonPair({
+export const ButtonPair = observer(function ButtonPair({
   outlined,
   filled,
   height = h(44),
@@ -45,7 +46,7 @@ export function ButtonPair({
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -30,7 +31,7 @@ export const DATE_SHEET_UNITS = 320;
 
 type Close = (result?: LocalDateTime) => void;
 
-function DateSheet({
+const DateSheet = observer(function DateSheet({
   testID,
   wheels,
   onSave,
@@ -53,10 +54,10 @@ function DateSheet({
       />
     </SheetFrame>
   );
-}
+});
 
 /** Solar year, month and day wheels; saves the date at 00:00. */
-export function SolarPickerSheet({
+export const SolarPickerSheet = observer(function SolarPickerSheet({
   target,
   currentYear,
   close,
@@ -104,10 +105,16 @@ export function SolarPickerSheet({
       }
     />
   );
-}
+});
 
 /** Lunar year, month and day wheels; saves the lunar numbers as they are, at 00:00. */
-export function LunarPickerSheet({ target, close }: { target: LocalDateTime; close: Close }) {
+export const LunarPickerSheet = observer(function LunarPickerSheet({
+  target,
+  close,
+}: {
+  target: LocalDateTime;
+  close: Close;
+}) {
   const [at, setAt] = useState(() => openLunarWheels(target.year, target.month, target.day));
   const save = () => {
     const { year, month, day } = lunarNumbers(at);
@@ -142,7 +149,7 @@ export function LunarPickerSheet({ target, close }: { target: LocalDateTime; clo
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   caption: { color: kAppSub2TextColor, textAlign: 'center' },

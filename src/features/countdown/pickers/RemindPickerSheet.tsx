@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -12,7 +13,7 @@ import { SheetFrame } from './SheetFrame';
 export const REMIND_SHEET_UNITS = 280;
 
 /** The four reminder texts; the chosen row carries a check mark. */
-export function RemindPickerSheet({
+export const RemindPickerSheet = observer(function RemindPickerSheet({
   current,
   close,
 }: {
@@ -51,7 +52,7 @@ export function RemindPickerSheet({
       />
     </SheetFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: { color: kAppTextColor, fontWeight: '600', textAlign: 'center' },

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +10,7 @@ import { palette } from '../../../ui/theme';
  * The white bottom sheet of the editor's pickers, `height` units tall above the safe area, with
  * `padding` units above and below its content.
  */
-export function SheetFrame({
+export const SheetFrame = observer(function SheetFrame({
   height,
   padding = 16,
   children,
@@ -37,7 +38,7 @@ export function SheetFrame({
       {children}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sheet: {

@@ -32,9 +32,22 @@ function Main() {
 
 function renderFrame() {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  render(<AppNavigator initialRoute="/main" pages={[{ name: '/main', component: Main }]} />);
+  render(
+    <AppNavigator
+      initialRoute="/main"
+      pages={[
+        { name: '/main', component: Main },
+        { name: '/splash', component: () => <AppText>splash</AppText> },
+      ]}
+    />,
+  );
   act(() => jest.runOnlyPendingTimers());
 }
+
+const backFromBackground = () =>
+  act(() => {
+    void jsHost.deliver('lifecycle_helper', { method: 'onAppResumedFromBackground' });
+  });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -92,12 +105,20 @@ describe('main tab frame', () => {
       adSwitch.isOpenAds = adsOn;
       const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
       renderFrame();
-      act(() => {
-        void jsHost.deliver('lifecycle_helper', { method: 'onAppResumedFromBackground' });
-      });
+      backFromBackground();
       expect(toNamed.mock.calls).toEqual(pushes ? [['/splash', { isStopIn: true }]] : []);
     },
   );
+
+  it('stops opening the hot-start splash once the frame is closed', () => {
+    adSwitch.isOpenAds = true;
+    renderFrame();
+    act(() => Nav.offAll('/splash'));
+    expect(controllers.isRegistered(VCMainLogic)).toBe(false);
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    backFromBackground();
+    expect(toNamed).not.toHaveBeenCalled();
+  });
 
   it('the back key opens the exit confirmation and keeps the frame', async () => {
     const handlers: (() => boolean | null | undefined)[] = [];

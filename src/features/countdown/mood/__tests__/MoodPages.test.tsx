@@ -28,8 +28,8 @@ afterEach(resetCountdownPages);
 
 async function openList(countdownId: string) {
   await openPage('/MoodListPage', { countdownId });
-  // Feed slots ask after the first frame.
-  await act(async () => jest.runOnlyPendingTimers());
+  // Feed slots ask after the first frame (the page's minute check of the date stays ahead).
+  await act(async () => jest.advanceTimersByTime(100));
 }
 
 describe('MoodListPage', () => {
