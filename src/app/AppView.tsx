@@ -3,6 +3,8 @@ import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '../ui/gestures';
+import { resolveStoredPicture } from '../platform/gallery/pictureStore';
+import { setStoredPictureResolver } from '../ui/Picture';
 import { setScreenSize } from '../ui/scale';
 import { AdOverlayHost } from './ads/AdOverlayHost';
 import { registerSimulatedAdViews } from './ads/simulatedAdViews';
@@ -12,6 +14,8 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { AppPages } from './routeTable';
 
 registerSimulatedAdViews();
+// Pictures the app keeps in its own store are drawn through the platform's store.
+setStoredPictureResolver(resolveStoredPicture);
 
 /**
  * Follows the window's size. Views read the scale as they draw and redraw with it, so nothing is

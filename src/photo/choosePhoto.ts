@@ -9,15 +9,16 @@ import { photoLibrary } from '../platform/gallery/photoLibrary';
 export type PhotoRefusalKey = typeof Keys.photosRe | typeof Keys.photosRe1;
 
 export const PHOTO_REFUSED_TOAST = '请到应用设置授权访问相册权限';
+export const PHOTO_NOT_KEPT_TOAST = '图片保存失败，请检查存储空间';
 
 // One photo flow at a time: a second tap while the prompt or the gallery opens does nothing.
 let running = false;
 
 /**
- * Lets the user pick one picture from the gallery, asking for access first when needed.
- * The uri of the picture (not copied), or undefined when access is missing, nothing was chosen,
- * another pick is still open, or anything failed. Once access was refused from the caller's
- * place, only a hint is shown.
+ * Lets the user pick one picture from the gallery, asking for access first when needed, and keeps
+ * a copy of it in the app's own storage. The reference of that copy, or undefined when access is
+ * missing, nothing was chosen, another pick is still open, or anything failed (a copy that could
+ * not be made is told). Once access was refused from the caller's place, only a hint is shown.
  */
 export async function choosePhoto(refusedKey: PhotoRefusalKey): Promise<string | undefined> {
   if (running) return undefined;
@@ -46,7 +47,11 @@ async function pickOnce(refusedKey: PhotoRefusalKey): Promise<string | undefined
       return undefined;
     }
   }
-  return attempt('picker', () => library.pick(), undefined);
+  const picked = await attempt('picker', () => library.pick(), undefined);
+  if (picked === undefined) return undefined;
+  const kept = await attempt('copy', () => library.keep(picked), undefined);
+  if (kept === undefined) showToast(PHOTO_NOT_KEPT_TOAST);
+  return kept;
 }
 
 function ignore(): void {}

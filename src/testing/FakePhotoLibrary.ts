@@ -1,5 +1,9 @@
 import type { PhotoLibrary } from '../platform/gallery/photoLibrary';
 
+/** Where the fake keeps a picked picture: the same name in the app's own folder. */
+export const keptPath = (pickedUri: string): string =>
+  pickedUri.replace('/gallery/', '/app/pictures/');
+
 /** An in-memory gallery for tests: set what the user will answer, then read what was asked. */
 export class FakePhotoLibrary implements PhotoLibrary {
   /** Access as the system reports it now. */
@@ -8,10 +12,14 @@ export class FakePhotoLibrary implements PhotoLibrary {
   answer: boolean | Error = true;
   /** What the picker gives: a uri, undefined for a cancelled picker, an Error for a failure. */
   picked: string | undefined | Error = 'file:///gallery/picked.jpg';
-  /** Every call, in order: "check", "request", "pick". */
+  /** Set to make keeping a copy fail, like a full disk. */
+  keepError: Error | undefined = undefined;
+  /** Every call, in order: "check", "request", "pick", "keep". */
   readonly calls: string[] = [];
 
-  constructor(setup: Partial<Pick<FakePhotoLibrary, 'granted' | 'answer' | 'picked'>> = {}) {
+  constructor(
+    setup: Partial<Pick<FakePhotoLibrary, 'granted' | 'answer' | 'picked' | 'keepError'>> = {},
+  ) {
     Object.assign(this, setup);
   }
 
@@ -31,5 +39,11 @@ export class FakePhotoLibrary implements PhotoLibrary {
     this.calls.push('pick');
     if (this.picked instanceof Error) throw this.picked;
     return this.picked;
+  }
+
+  async keep(pickedUri: string): Promise<string> {
+    this.calls.push('keep');
+    if (this.keepError) throw this.keepError;
+    return keptPath(pickedUri);
   }
 }

@@ -19,6 +19,7 @@ import { choosePhoto } from '../../photo/choosePhoto';
 import { ClassItem } from '../../stores/ClassItem';
 import { ClassLogic } from '../../stores/ClassLogic';
 import { Picture } from '../../ui/Picture';
+import { COVERS } from './covers';
 
 const ICONS = [
   'assets/daylogo/Frame.png',
@@ -33,12 +34,6 @@ const ICONS = [
   'assets/daylogo/Frame-9.png',
   'assets/daylogo/Frame-10.png',
   'assets/daylogo/Frame-11.png',
-] as const;
-
-const COVERS = [
-  'assets/daylogo/背景1.png',
-  'assets/daylogo/背景2.png',
-  'assets/daylogo/背景3.png',
 ] as const;
 
 /** Tile 0 is the picked cover; tiles 1 to 3 are the covers the app ships. */

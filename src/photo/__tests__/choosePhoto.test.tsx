@@ -7,9 +7,14 @@ import { SpUtils } from '../../storage/SpUtils';
 import { Keys } from '../../storage/keys';
 import { overlay } from '../../ui/overlay';
 import { AppText } from '../../ui/text';
-import { choosePhoto, PHOTO_REFUSED_TOAST, type PhotoRefusalKey } from '../choosePhoto';
+import {
+  choosePhoto,
+  PHOTO_NOT_KEPT_TOAST,
+  PHOTO_REFUSED_TOAST,
+  type PhotoRefusalKey,
+} from '../choosePhoto';
 import { setPhotoLibrary } from '../../platform/gallery/photoLibrary';
-import { FakePhotoLibrary } from '../../testing/FakePhotoLibrary';
+import { FakePhotoLibrary, keptPath } from '../../testing/FakePhotoLibrary';
 
 declare module '../../navigation/routes' {
   interface RouteParamList {
@@ -18,6 +23,7 @@ declare module '../../navigation/routes' {
 }
 
 const PICKED = 'file:///gallery/picked.jpg';
+const KEPT = keptPath(PICKED);
 let store: MemoryStore;
 let library: FakePhotoLibrary;
 
@@ -58,15 +64,26 @@ async function start(
 
 describe('choosePhoto with access already granted', () => {
   it.each([
-    { picked: PICKED, result: PICKED },
-    { picked: undefined, result: undefined },
-    { picked: new Error('picker crashed'), result: undefined },
-  ])('opens the picker at once; picker gives $picked → $result', async ({ picked, result }) => {
+    { picked: PICKED, result: KEPT, calls: ['check', 'pick', 'keep'] },
+    { picked: undefined, result: undefined, calls: ['check', 'pick'] },
+    { picked: new Error('picker crashed'), result: undefined, calls: ['check', 'pick'] },
+  ])(
+    'opens the picker at once; picker gives $picked → its kept copy $result',
+    async ({ picked, result, calls }) => {
+      library.granted = true;
+      library.picked = picked;
+      expect(await (await start()).result).toBe(result);
+      expect(library.calls).toEqual(calls);
+      expect(Nav.currentRouteName()).toBe('/PhotoHost');
+      expect(overlay.toast).toBeNull();
+    },
+  );
+
+  it('tells when the copy cannot be kept, and gives nothing to store', async () => {
     library.granted = true;
-    library.picked = picked;
-    expect(await (await start()).result).toBe(result);
-    expect(library.calls).toEqual(['check', 'pick']);
-    expect(Nav.currentRouteName()).toBe('/PhotoHost');
+    library.keepError = new Error('disk full');
+    expect(await (await start()).result).toBeUndefined();
+    expect(overlay.toast?.text).toBe(PHOTO_NOT_KEPT_TOAST);
   });
 });
 
@@ -76,8 +93,8 @@ describe('choosePhoto without access', () => {
     expect(screen.getByText('自定义 主题需要访问相册权限')).toBeTruthy();
     expect(library.calls).toEqual(['check']);
     await act(async () => fireEvent.press(screen.getByText('授权')));
-    expect(await result).toBe(PICKED);
-    expect(library.calls).toEqual(['check', 'request', 'pick']);
+    expect(await result).toBe(KEPT);
+    expect(library.calls).toEqual(['check', 'request', 'pick', 'keep']);
     expect(store.values.has(Keys.photosRe1)).toBe(false);
   });
 
@@ -127,10 +144,10 @@ describe('one photo flow at a time', () => {
     expect(await second).toBeUndefined();
     expect(library.calls).toEqual(['check']);
     await act(async () => fireEvent.press(screen.getByText('授权')));
-    expect(await first).toBe(PICKED);
+    expect(await first).toBe(KEPT);
     // Once it is over, the next tap starts a flow again.
     library.calls.length = 0;
-    expect(await (await start()).result).toBe(PICKED);
-    expect(library.calls).toEqual(['check', 'pick']);
+    expect(await (await start()).result).toBe(KEPT);
+    expect(library.calls).toEqual(['check', 'pick', 'keep']);
   });
 });

@@ -1,5 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { keepPicture } from './pictureStore';
+
 /** The device's picture gallery, as the photo flow needs it. */
 export interface PhotoLibrary {
   /** Whether the app may read the user's pictures now. */
@@ -8,6 +10,11 @@ export interface PhotoLibrary {
   request(): Promise<boolean>;
   /** Opens the gallery picker; the first chosen picture's uri, undefined when none was chosen. */
   pick(): Promise<string | undefined>;
+  /**
+   * Copies a picked picture into the app's own storage (the picker's address does not last) and
+   * gives the reference to store. Rejects when it cannot be kept.
+   */
+  keep(pickedUri: string): Promise<string>;
 }
 
 // expo-image-picker chooses the permission itself: photos on Android 13 and later, storage below.
@@ -23,6 +30,7 @@ const deviceLibrary: PhotoLibrary = {
     if (result.canceled) return undefined;
     return result.assets[0]?.uri || undefined;
   },
+  keep: keepPicture,
 };
 
 let current: PhotoLibrary = deviceLibrary;

@@ -4,7 +4,7 @@ import { AdsUtils } from '../../../ads/AdsUtils';
 import { Nav } from '../../../navigation/nav';
 import { overlay } from '../../../ui/overlay';
 import { setPhotoLibrary } from '../../../platform/gallery/photoLibrary';
-import { FakePhotoLibrary } from '../../../testing/FakePhotoLibrary';
+import { FakePhotoLibrary, keptPath } from '../../../testing/FakePhotoLibrary';
 import type { ClassItem } from '../../../stores/ClassItem';
 import {
   fakeCategoryPageTimers,
@@ -85,12 +85,12 @@ describe('creating a notebook', () => {
     expect(chosen('class-icon-0')).toBe(false);
     await press('class-cover-0');
     expect(chosenCover()).toEqual([0]);
-    expect(pickedCover()).toEqual({ uri: PICKED });
+    expect(pickedCover()).toEqual({ uri: keptPath(PICKED) });
     await press('class-save');
     expect((await storedClasses(pages)).at(-1)).toMatchObject({
       name: '猫咪',
       iconPath: 'assets/daylogo/Frame-7.png',
-      backgroundPath: PICKED,
+      backgroundPath: keptPath(PICKED),
     });
   });
 

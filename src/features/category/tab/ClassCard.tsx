@@ -7,6 +7,7 @@ import { AppText } from '../../../ui/text';
 import { palette, textSize } from '../../../ui/theme';
 import type { ClassItem } from '../../../stores/ClassItem';
 import { Picture } from '../../../ui/Picture';
+import { DEFAULT_COVER } from '../covers';
 
 const SCRIM = [palette.coverScrimTop, palette.coverScrimBottom] as const;
 
@@ -27,7 +28,7 @@ export const ClassCard = observer(function ClassCard({
       testID={testID}
       style={[styles.card, { width, height, borderRadius: r(8), paddingBottom: h(6) }]}
     >
-      <Picture path={item.backgroundPath} style={styles.cover} />
+      <Picture path={item.backgroundPath} fallback={DEFAULT_COVER} style={styles.cover} />
       {/* Keeps the white name readable on light covers. */}
       <LinearGradient colors={SCRIM} style={[styles.scrim, { height: h(32) }]} />
       <AppText

@@ -16,7 +16,7 @@ import type { HomeLogic } from '../../../stores/HomeLogic';
 import { CalendarCard } from './CalendarCard';
 import { FILL_PARENT, Picture } from '../../../ui/Picture';
 import { _showThemePicker } from './ThemeSheet';
-import { _themeImage } from './themeImage';
+import { _themeImage, THEME_TILES } from './themeImage';
 import { useCountdown, useHomeLogic } from './useCountdown';
 
 const THEME_ICON = assetImage('assets/day/主题logo.png');
@@ -34,7 +34,12 @@ export const CountdownDetailPage = observer(function CountdownDetailPage() {
   return (
     <View style={styles.page}>
       <PageStatusBar icons="dark" />
-      <Picture testID="detail-background" path={_themeImage(record)} style={FILL_PARENT} />
+      <Picture
+        testID="detail-background"
+        path={_themeImage(record)}
+        fallback={THEME_TILES[0].path}
+        style={FILL_PARENT}
+      />
       <View style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={[styles.topRow, { height: h(48), paddingHorizontal: w(12) }]}>
           <Pressable

@@ -11,7 +11,7 @@ import { MemoryStore } from '../../../../storage/backends/MemoryStore';
 import { overlay } from '../../../../ui/overlay';
 import { AppText } from '../../../../ui/text';
 import { setPhotoLibrary } from '../../../../platform/gallery/photoLibrary';
-import { FakePhotoLibrary } from '../../../../testing/FakePhotoLibrary';
+import { FakePhotoLibrary, keptPath } from '../../../../testing/FakePhotoLibrary';
 import { controllers } from '../../../../lib/controllers';
 import { CountdownItem } from '../../../../stores/CountdownItem';
 import { HomeLogic } from '../../../../stores/HomeLogic';
@@ -111,7 +111,7 @@ describe('calendar card', () => {
 });
 
 describe('background', () => {
-  it('theme 2 with a custom path shows theme 2; theme 0 shows the file and nothing once it fails', async () => {
+  it('theme 2 with a custom path shows theme 2; theme 0 shows the file and the default theme once it fails', async () => {
     const themed = countdown({ themeIndex: 2, customImagePath: 'file:///old.jpg' });
     const custom = countdown({ themeIndex: 0, customImagePath: 'file:///gone.jpg' });
     await renderCountdownPages([themed, custom]);
@@ -121,7 +121,7 @@ describe('background', () => {
     await openDetail(custom);
     expect(background()).toEqual({ uri: 'file:///gone.jpg' });
     fireEvent(screen.getByTestId('detail-background'), 'error', { nativeEvent: {} });
-    expect(background()).toBeUndefined();
+    expect(background()).toBe(assetImage('assets/day/主题1.png'));
   });
 });
 
@@ -136,9 +136,9 @@ describe('theme sheet', () => {
     expect(chosen('theme-custom')).toBe(true);
     expect(chosen('theme-1')).toBe(false);
     await press('theme-save');
-    expect(home.items[0]).toMatchObject({ themeIndex: 0, customImagePath: PICKED });
+    expect(home.items[0]).toMatchObject({ themeIndex: 0, customImagePath: keptPath(PICKED) });
     expect(Nav.currentRouteName()).toBe('/CountdownDetailPage');
-    expect(background()).toEqual({ uri: PICKED });
+    expect(background()).toEqual({ uri: keptPath(PICKED) });
   });
 
   it('"节日" after a custom picture keeps the picture for a later reopening', async () => {
