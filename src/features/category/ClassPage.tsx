@@ -1,7 +1,14 @@
-import { observer } from 'mobx-react-lite';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef, useState } from 'react';
+import {
+  Dimensions,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyAdFeedView } from '../../ads/MyAdFeedView';
@@ -12,10 +19,39 @@ import { AppText } from '../../ui/text';
 import { kAppSub2TextColor, kAppTextColor, pageGradient, palette, textSize } from '../../ui/theme';
 import { HomeLogic } from '../../stores/HomeLogic';
 import { ClassLogic } from '../../stores/ClassLogic';
-import { ClassGrid } from './tab/ClassGrid';
+import { ClassGrid, type GridWindow } from './tab/ClassGrid';
 import { ClassList } from './tab/ClassList';
 
-/** The notebooks tab: the covers grid, then every notebook with its countdowns. */
+/**
+ * Which part of the grid to draw: the screens around the one scrolled to. It changes only when
+ * the scroll passes into another screen, so scrolling redraws the grid seldom.
+ */
+function useGridWindow(gridTop: number): {
+  window: GridWindow;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+} {
+  const [screen, setScreen] = useState(() => Dimensions.get('window').height);
+  const [at, setAt] = useState(0);
+  const shown = useRef(0);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const next = Math.floor(Math.max(0, event.nativeEvent.contentOffset.y) / screen);
+      if (next === shown.current) return;
+      shown.current = next;
+      setAt(next);
+    },
+    [screen],
+  );
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    if (height > 0) setScreen(height);
+  }, []);
+  const from = (at - 1) * screen - gridTop;
+  return { window: { from, to: from + 3 * screen }, onScroll, onLayout };
+}
+
+/** The notebooks tab: the covers grid, then every notebook with its countdowns, in one scroll. */
 export const ClassPage = observer(function ClassPage() {
   const insets = useSafeAreaInsets();
   // Either store may not exist yet when this tab is the first to need it.
@@ -25,6 +61,7 @@ export const ClassPage = observer(function ClassPage() {
   const [homeLogic] = useState(() =>
     controllers.putIfAbsent(HomeLogic, () => new HomeLogic(), { permanent: true }),
   );
+  const grid = useGridWindow(h(12) + w(12));
   return (
     <LinearGradient
       colors={pageGradient.colors}
@@ -33,18 +70,20 @@ export const ClassPage = observer(function ClassPage() {
     >
       <PageStatusBar icons="dark" />
       <AppText style={[styles.title, { fontSize: sp(textSize.title) }]}>分类</AppText>
-      <ScrollView
-        testID="class-page-scroll"
-        alwaysBounceVertical
-        style={styles.scroll}
-        contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(12) }}
-      >
-        <View style={[styles.card, { borderRadius: r(12), padding: w(12) }]}>
-          <ClassGrid logic={classLogic} />
-        </View>
-        <MyAdFeedView scene="分类页面" />
-        <ClassList classLogic={classLogic} homeLogic={homeLogic} />
-      </ScrollView>
+      <ClassList
+        classLogic={classLogic}
+        homeLogic={homeLogic}
+        onScroll={grid.onScroll}
+        onLayout={grid.onLayout}
+        header={
+          <View style={{ paddingTop: h(12) }}>
+            <View style={[styles.card, { borderRadius: r(12), padding: w(12) }]}>
+              <ClassGrid logic={classLogic} window={grid.window} />
+            </View>
+            <MyAdFeedView scene="分类页面" />
+          </View>
+        }
+      />
     </LinearGradient>
   );
 });
@@ -52,7 +91,6 @@ export const ClassPage = observer(function ClassPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   title: { fontWeight: '500', color: kAppTextColor, textAlign: 'center' },
-  scroll: { flex: 1 },
   card: {
     backgroundColor: palette.white,
     shadowColor: kAppSub2TextColor,

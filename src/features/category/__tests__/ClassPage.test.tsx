@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { daysFromCivil, LocalDateTime } from '../../../lib/localDateTime';
 import { lunarToSolar } from '../../../lib/lunar';
 import { Nav } from '../../../navigation/nav';
+import { h } from '../../../ui/scale';
 import {
   countdown,
   dayFromToday,
@@ -20,6 +21,7 @@ beforeEach(() => {
 afterEach(resetCategoryPages);
 
 const cards = () => screen.queryAllByTestId(/^class-card-/);
+const rows = () => screen.queryAllByTestId(/^class-row-(all|\d+)$/);
 const count = (row: string) => screen.getByTestId(`class-row-${row}-count`).props.children;
 const featured = (row: string) => screen.getByTestId(`class-row-${row}-featured`).props.children;
 
@@ -164,5 +166,35 @@ describe('editing and deleting from the list', () => {
     // Its countdowns stay as they were.
     expect(pages.home.items.map((item) => item.category)).toEqual(['工作']);
     expect(count('all')).toBe(1);
+  });
+});
+
+describe('a thousand notebooks', () => {
+  it('draws only the rows and covers near the screen, and the others as the list scrolls', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => notebook(`本${i}`));
+    await renderCategoryPages({ classes: many });
+    expect(rows().length).toBeLessThan(30);
+    expect(cards().length).toBeLessThan(100);
+    expect(screen.getByTestId('class-card-0')).toBeTruthy();
+
+    const list = screen.getByTestId('class-page-scroll');
+    const screenful = { width: 375, height: 700 };
+    const end = 1001 * h(64);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...screenful } } });
+    fireEvent(list, 'contentSizeChange', 375, end);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: end - screenful.height },
+        contentSize: { width: 375, height: end },
+        layoutMeasurement: screenful,
+      },
+    });
+    // The list draws the rows it now needs a moment later.
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getByTestId('class-row-999')).toBeTruthy();
+    // The first screenful stays drawn for a quick way back; the middle is not.
+    expect(screen.queryByTestId('class-row-500')).toBeNull();
+    expect(rows().length).toBeLessThan(60);
+    expect(cards().length).toBeLessThan(100);
   });
 });

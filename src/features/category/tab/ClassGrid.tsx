@@ -15,29 +15,55 @@ const GRID_WIDTH = 375 - 2 * 16 - 2 * 12;
 const GAP = 12;
 const CELL_RATIO = 0.8;
 
+/** The part of the grid to draw, in pixels from the grid's top; rows outside take only room. */
+export interface GridWindow {
+  from: number;
+  to: number;
+}
+
 /** The notebooks as covers behind an add button; collapses to one row. */
-export const ClassGrid = observer(function ClassGrid({ logic }: { logic: ClassLogic }) {
+export const ClassGrid = observer(function ClassGrid({
+  logic,
+  window = { from: 0, to: Infinity },
+}: {
+  logic: ClassLogic;
+  window?: GridWindow;
+}) {
   const [expanded, setExpanded] = useState(true);
   const toggleExpand = () => setExpanded((value) => !value);
 
   // Whole pixels, so four cells and their gaps never add up past the row and wrap.
   const cellWidth = Math.floor((w(GRID_WIDTH) - (GRID_COLUMNS - 1) * w(GAP)) / GRID_COLUMNS);
   const cellHeight = cellWidth / CELL_RATIO;
-  const shown = logic.classes.slice(0, gridCellCount(logic.classes.length, expanded) - 1);
+  const rowStep = cellHeight + h(GAP);
+  const cells = gridCellCount(logic.classes.length, expanded);
+  const rows = Math.ceil(cells / GRID_COLUMNS);
+  const firstRow = Math.min(rows, Math.max(0, Math.floor(window.from / rowStep)));
+  const endRow = Math.min(rows, Math.max(firstRow, Math.ceil(window.to / rowStep)));
+  // Cell i shows notebook i - 1; cell 0 is the add button.
+  const firstCell = firstRow * GRID_COLUMNS;
+  const endCell = Math.min(cells, endRow * GRID_COLUMNS);
+  const shown = logic.classes.slice(Math.max(0, firstCell - 1), endCell - 1);
+  // The grid keeps its full height whichever rows are drawn, so the list below never moves.
+  const below = (rows - endRow) * rowStep - (endRow === firstRow ? h(GAP) : 0);
   return (
     <View>
+      <View style={{ height: firstRow * rowStep }} />
       <View style={[styles.cells, { columnGap: w(GAP), rowGap: h(GAP) }]}>
-        <AddButton width={cellWidth} height={cellHeight} />
-        {shown.map((item, index) => (
+        {firstCell === 0 && endCell > 0 ? (
+          <AddButton width={cellWidth} height={cellHeight} />
+        ) : null}
+        {shown.map((item, at) => (
           <ClassCard
             key={item.id}
-            testID={`class-card-${index}`}
+            testID={`class-card-${Math.max(0, firstCell - 1) + at}`}
             item={item}
             width={cellWidth}
             height={cellHeight}
           />
         ))}
       </View>
+      <View style={{ height: Math.max(0, below) }} />
       <Pressable
         testID="class-grid-toggle"
         accessibilityRole="button"

@@ -12,6 +12,10 @@ import type { ClassItem } from '../../../stores/ClassItem';
 import { ClassLogic } from '../../../stores/ClassLogic';
 import { getCountdownText } from './classSummary';
 
+/** A row's height and the gap above it, in design units: the list places rows by them. */
+export const CLASS_ROW_UNITS = 52;
+export const CLASS_ROW_GAP = 12;
+
 export interface ClassListItemProps {
   name: string;
   count: number;
@@ -51,7 +55,12 @@ export const ClassListItem = observer(function ClassListItem({
       onLongPress={item ? () => showDeleteDialog(item) : undefined}
       style={[
         styles.row,
-        { borderRadius: r(8), paddingHorizontal: w(16), height: h(52), marginTop: h(12) },
+        {
+          borderRadius: r(8),
+          paddingHorizontal: w(16),
+          height: h(CLASS_ROW_UNITS),
+          marginTop: h(CLASS_ROW_GAP),
+        },
       ]}
     >
       <AppText
