@@ -1,9 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adStage, type AdShow } from '../../platform/ads/adHost';
-import { h, r, sp, w } from '../../ui/scale';
+import { h, r, scaleFactors, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
 import { adPalette, kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../ui/theme';
 import { creativeOf, SIMULATION_NOTE } from './creatives';
@@ -190,7 +191,9 @@ const OVERLAYS = { splash: Splash, interstitial: Interstitial, reward: RewardVid
  * The simulated ad network's full-screen ads, above the whole app. While one shows, the back
  * key does nothing, as under a real full-screen ad.
  */
-export function AdOverlayHost() {
+export const AdOverlayHost = observer(function AdOverlayHost() {
+  // The overlays redraw with the window's scale.
+  scaleFactors();
   const show = useSyncExternalStore(adStage.subscribe, adStage.currentShow, adStage.currentShow);
   useEffect(() => {
     if (!show) return;
@@ -204,7 +207,7 @@ export function AdOverlayHost() {
       <Overlay show={show} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill },
