@@ -36,8 +36,11 @@ export class KeptList<T> {
   private reading = false;
   /** Changes not yet applied on top of a read list. */
   private unapplied: ListChange<T>[] = [];
-  /** The built-in list shown while the key cannot be read, reused if the key turns out empty. */
-  private standIn: readonly T[] | undefined;
+  /**
+   * What changes go on while the key cannot be read: the list as it was (a read again failed), or
+   * the built-in list (the first read failed), which is kept if the key turns out empty.
+   */
+  private standIn: { items: readonly T[]; builtIn: boolean } | undefined;
   /** Stored text that did not read whole and is not kept under the backup key yet. */
   private unkept: string | undefined;
   private tail: Promise<void> = Promise.resolve();
@@ -80,6 +83,7 @@ export class KeptList<T> {
 
   private startRead(): Promise<void> {
     // Changes made while the key is read are applied on top of what it holds.
+    if (this.read) this.standIn = { items: this.items, builtIn: false };
     this.read = false;
     this.reading = true;
     return this.enqueue(() => this.readKey());
@@ -89,8 +93,8 @@ export class KeptList<T> {
     const found = await SpUtils.instance.read(this.options.key);
     this.reading = false;
     if (found.status === 'failed') {
-      this.standIn ??= this.options.builtIn?.() ?? [];
-      this.show(this.unapplied.reduce((items, change) => change(items), this.standIn));
+      this.standIn ??= { items: this.options.builtIn?.() ?? [], builtIn: true };
+      this.show(this.unapplied.reduce((items, change) => change(items), this.standIn.items));
       if (this.unapplied.length > 0) this.tellReadProblem();
       return;
     }
@@ -103,7 +107,7 @@ export class KeptList<T> {
     }
     let write = this.unapplied.length > 0;
     if (base.length === 0 && this.options.builtIn) {
-      base = this.standIn ?? this.options.builtIn();
+      base = this.standIn?.builtIn ? this.standIn.items : this.options.builtIn();
       write = true;
     }
     const items = this.unapplied.reduce((list, change) => change(list), base);

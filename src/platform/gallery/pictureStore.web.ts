@@ -1,5 +1,6 @@
 import { newId } from '../../lib/newId';
 import { STORED_PICTURE_PREFIX } from '../../lib/storedPicture';
+import { openIndexedDb } from '../../storage/backends/indexedDb';
 
 // Web: the picker's `blob:` address dies with the page. The picture itself goes into IndexedDB
 // (its own database, apart from the settings), and records name it by `STORED_PICTURE_PREFIX`.
@@ -9,17 +10,7 @@ const STORE = 'files';
 let opening: Promise<IDBDatabase> | undefined;
 
 function database(): Promise<IDBDatabase> {
-  opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-    if (typeof indexedDB === 'undefined') {
-      reject(new Error('IndexedDB is not available'));
-      return;
-    }
-    const request = indexedDB.open(DB_NAME, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
-    request.onblocked = () => reject(new Error('IndexedDB open blocked'));
-    request.onsuccess = () => resolve(request.result);
-  }).catch((error: unknown) => {
+  opening ??= openIndexedDb(DB_NAME, STORE).catch((error: unknown) => {
     opening = undefined;
     throw error;
   });

@@ -1,3 +1,4 @@
+import { openIndexedDb } from './indexedDb';
 import type { KeyValueStore, StoredValue } from './KeyValueStore';
 
 // Web: IndexedDB. Its quota is a share of the disk (localStorage's ~5 MB would not hold 10,000
@@ -6,18 +7,8 @@ import type { KeyValueStore, StoredValue } from './KeyValueStore';
 const DB_NAME = 'settings';
 const STORE = 'kv';
 
-export function openPlatformStore(): Promise<KeyValueStore> {
-  return new Promise((resolve, reject) => {
-    if (typeof indexedDB === 'undefined') {
-      reject(new Error('IndexedDB is not available'));
-      return;
-    }
-    const request = indexedDB.open(DB_NAME, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
-    request.onblocked = () => reject(new Error('IndexedDB open blocked'));
-    request.onsuccess = () => resolve(storeOf(request.result));
-  });
+export async function openPlatformStore(): Promise<KeyValueStore> {
+  return storeOf(await openIndexedDb(DB_NAME, STORE));
 }
 
 function storeOf(db: IDBDatabase): KeyValueStore {

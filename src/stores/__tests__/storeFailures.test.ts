@@ -191,3 +191,14 @@ it('a notebook added before the first load of a fresh install joins the four def
   expect(notebooks.storedNames(store)).toEqual([...notebooks.builtIn, '旅行']);
   expect(notices).not.toHaveBeenCalled();
 });
+
+it('a reload of the notebooks that fails keeps the list shown, and stores nothing over it', async () => {
+  const store = memoryStore({ [Keys.classItems]: storedText(notebooks, '我的') });
+  const logic = (await started(notebooks)) as ClassLogic;
+  store.failReads = true;
+  await logic.loadClasses();
+  notebooks.add(logic, '新一');
+  await logic.whenSaved();
+  expect(notebooks.names(logic)).toEqual(['我的', '新一']);
+  expect(notebooks.storedNames(store)).toEqual(['我的']);
+});
