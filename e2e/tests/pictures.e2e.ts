@@ -41,7 +41,9 @@ test('picked pictures still draw after a reload, in a new page, and lost ones fa
   const page = await app.newPage();
   const failedLoads: string[] = [];
   page.context().on('console', (message) => {
-    if (message.type() === 'error') failedLoads.push(message.text());
+    // A picture that is gone would be asked for on every redraw.
+    if (message.type() === 'error' && /FILE_NOT_FOUND|blob:/.test(message.text()))
+      failedLoads.push(message.text());
   });
   await page.goto(app.url);
   await seedStore(page, {
