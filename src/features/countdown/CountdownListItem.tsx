@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { _formatDate } from '../../lib/dateText';
@@ -29,9 +29,9 @@ export interface CountdownListItemProps {
 
 /**
  * One list row: the card slides left over "置顶", "编辑" and "删除". It draws again only for a
- * changed record; when the date changes, only its day count does.
+ * changed record or a new window size; when the date changes, only its day count does.
  */
-export const CountdownListItem = memo(function CountdownListItem({
+export const CountdownListItem = observer(function CountdownListItem({
   logic,
   item,
   onPress,

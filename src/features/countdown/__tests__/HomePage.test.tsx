@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { AdsUtils } from '../../../ads/AdsUtils';
 import { controllers } from '../../../lib/controllers';
@@ -7,6 +7,7 @@ import { LocalDateTime } from '../../../lib/localDateTime';
 import { Nav } from '../../../navigation/nav';
 import { ClassLogic } from '../../../stores/ClassLogic';
 import { HomeLogic } from '../../../stores/HomeLogic';
+import { setScreenSize } from '../../../ui/scale';
 import * as weekday from '../home/weekdayLabel';
 import {
   countdown,
@@ -154,6 +155,22 @@ describe('home tab', () => {
     await press('notebook-button');
     await act(async () => fireEvent.press(screen.getByText('全部')));
     expect(['期末', '生日', '述职'].every((title) => screen.queryByText(title))).toBe(true);
+  });
+
+  it.each(['list', 'grid'])('%s cards follow a new window size', async (layout) => {
+    startHomeTest();
+    setScreenSize(375, 812);
+    const record = countdown();
+    const home = await homeStore([record]);
+    if (layout === 'grid') act(() => home.toggleLayout());
+    await renderHome();
+    const testID = layout === 'list' ? `countdown-row-${record.id}` : `countdown-cell-${record.id}`;
+    const height = () => StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
+    const before = height();
+    act(() => setScreenSize(750, 1624));
+    expect(height()).toBeCloseTo(before * 2);
+    const { width, height: screenHeight } = Dimensions.get('window');
+    act(() => setScreenSize(width, screenHeight));
   });
 
   it('a tap on a row or a cell opens that record’s detail page', async () => {

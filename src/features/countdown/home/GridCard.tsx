@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { _formatDate } from '../../../lib/dateText';
@@ -9,8 +9,11 @@ import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../../ui
 import type { CountdownItem } from '../../../stores/CountdownItem';
 import { DayCount } from '../DayCount';
 
-/** One cell of the home grid; 1.5 times as wide as high. Only its day count follows the date. */
-export const GridCard = memo(function GridCard({
+/**
+ * One cell of the home grid; 1.5 times as wide as high. It follows the window size; only its day
+ * count follows the date.
+ */
+export const GridCard = observer(function GridCard({
   item,
   width,
   onPress,
