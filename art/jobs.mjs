@@ -25,6 +25,11 @@ export const artJobs = [
   ...densities('day', ['theme_1', 'theme_2', 'theme_3'], 375, 812),
   ...densities('day', ['calendar_hanger'], 200, 100),
   ...densities('day', ['theme_icon', 'record_icon'], 24, 24),
+  ...densities('dayservice', ['header_bg'], 375, 150),
+  ...densities('dayservice', ['header_agent'], 120, 120),
+  ...densities('dayservice', ['pay_step_green', 'pay_step_blue'], 18, 18),
+  ...densities('dayservice', ['refund_tutorial'], 343, 640),
+  ...densities('dayservice', ['empty_box'], 180, 135),
 ];
 
 // In-app pictures ship at React Native's three densities: name.png is the design size in units.

@@ -25,7 +25,38 @@ function MainRoute() {
  */
 export const AppPages = {
   initialRoute: '/main',
-  pages: [{ name: '/main', component: MainRoute }] satisfies AppPage[],
+  pages: [
+    { name: '/main', component: MainRoute },
+    {
+      name: '/feedback',
+      component: onDemand(() => import('../features/service/FeedbackPage'), 'FeedbackPage'),
+    },
+    {
+      name: '/feedback_record',
+      component: onDemand(
+        () => import('../features/service/FeedbackRecordPage'),
+        'FeedbackRecordPage',
+      ),
+    },
+    {
+      name: '/contact_service',
+      component: onDemand(
+        () => import('../features/service/ContactServicePage'),
+        'ContactServicePage',
+      ),
+    },
+    {
+      name: '/ad_complaint_help',
+      component: onDemand(
+        () => import('../features/service/AdComplaintHelpPage'),
+        'AdComplaintHelpPage',
+      ),
+    },
+    {
+      name: '/refund_tutorial',
+      component: onDemand(() => import('../features/service/ImageShowPage'), 'ImageShowPage'),
+    },
+  ] satisfies AppPage[],
   directPages: [
     page('/CountdownDetailPage', () => import('../features/countdown/detail/CountdownDetailPage')),
     page('/MoodListPage', () => import('../features/countdown/mood/MoodListPage')),

@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, useRoute, type Theme } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -9,7 +9,13 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { controllers, type ControllerClass } from '../lib/controllers';
 
 import { MyRouteObserver } from './MyRouteObserver';
-import { navigationRef, routesRemoved, settleAllWaiters, takeReplacementFlag } from './nav';
+import {
+  navigationRef,
+  pageArguments,
+  routesRemoved,
+  settleAllWaiters,
+  takeReplacementFlag,
+} from './nav';
 import { OverlayScreen } from './OverlayScreen';
 import { reportStackChange, type StackRoute } from './routeDiff';
 import { SHEET_ROUTE } from './routes';
@@ -19,14 +25,21 @@ import { palette } from '../ui/theme';
 export interface AppPage {
   name: string;
   component: ComponentType;
-  /** Registers the page's controllers when its route opens; they are removed with the route. */
-  binding?: () => object[];
+  /**
+   * Registers the page's controllers when its route opens, given the route's arguments; they are
+   * removed with the route.
+   */
+  binding?: (args: Record<string, unknown> | undefined) => object[];
 }
 
 /** The page of a route with a binding: its controllers live exactly as long as the route. */
-function withBinding(Page: ComponentType, binding: () => object[]): ComponentType {
+function withBinding(
+  Page: ComponentType,
+  binding: (args: Record<string, unknown> | undefined) => object[],
+): ComponentType {
   return function BoundPage() {
-    const [bound] = useState(binding);
+    const params = useRoute().params;
+    const [bound] = useState(() => binding(pageArguments(params)));
     useEffect(
       () => () => {
         for (const controller of bound)

@@ -7,6 +7,9 @@ import type { CountdownItem } from '../stores/CountdownItem';
 export interface RouteParamList {
   '/splash': { isStopIn?: boolean } | undefined;
   '/main': undefined;
+  '/ad_complaint_help': { showEntryDialog?: boolean; showPaymentSteps?: boolean } | undefined;
+  '/refund_tutorial': undefined;
+  '/feedback_record': undefined;
   '/NewCountdownPage': { countdownId?: string } | undefined;
   '/CountdownDetailPage': { countdownId: string };
   '/MoodListPage': { countdownId: string };

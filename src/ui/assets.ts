@@ -44,6 +44,17 @@ const ASSETS = new Map<string, ImageSourcePropType>([
   ['assets/day/挂历logo.png', require('../../assets/day/calendar_hanger.png')],
   ['assets/day/主题logo.png', require('../../assets/day/theme_icon.png')],
   ['assets/day/记录logo.png', require('../../assets/day/record_icon.png')],
+
+  // Customer service: the contact page's header, the payment steps, the tutorial, the empty list.
+  ['assets/dayservice/bg_service_title11.png', require('../../assets/dayservice/header_bg.png')],
+  ['assets/dayservice/bg_service_title22.png', require('../../assets/dayservice/header_agent.png')],
+  [
+    'assets/dayservice/bg_service_title33.png',
+    require('../../assets/dayservice/refund_tutorial.png'),
+  ],
+  ['assets/dayservice/bg_service_wx11.png', require('../../assets/dayservice/pay_step_green.png')],
+  ['assets/dayservice/bg_service_zfb11.png', require('../../assets/dayservice/pay_step_blue.png')],
+  ['assets/dayservice/empty_box.png', require('../../assets/dayservice/empty_box.png')],
 ]);
 
 /** The bundled picture for an asset path, or undefined when the path names none. */

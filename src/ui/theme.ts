@@ -120,6 +120,37 @@ export const adPalette = {
 /** The three blues of the gradient button. */
 export const buttonGradient = ['#2071BA', '#1F2CFB', '#3589F4'] as const;
 
+/** The customer-service pages (forms, contacts, notices, records). */
+export const serviceColors = {
+  /** Labels, chips and notice text. */
+  formText: '#36383E',
+  /** The feedback form's page. */
+  formPage: '#F7F7F7',
+  chipBorder: '#E0E0E0',
+  /** The contact and records pages. */
+  hubPage: '#F5F6FA',
+  /** Where the header picture cannot be drawn. */
+  pictureFallback: '#EEF2FF',
+  link: '#3366CC',
+  /** Descriptions, quiet buttons and step texts. */
+  mutedText: '#6B7280',
+  /** Light blue behind the notice icon and the "已处理" pill. */
+  infoTint: '#E6F1FF',
+  /** Orange emphasis and the "待处理" text. */
+  attention: '#FF6A00',
+  attentionTint: '#FFF0E6',
+  /** Outlines, and the disabled reading button. */
+  outline: '#E5E7EB',
+  /** Warnings and the required-field star. */
+  warning: '#EF4444',
+  productNoticeTab: '#1C97FF',
+  counter: '#9CA3AF',
+  stepFill: '#F3F4F6',
+  recordCardGradient: ['#5389FE', '#54AAFF'] as const,
+  recordCardAction: '#5B86E5',
+  recordCardSubtitle: 'rgba(255,255,255,0.7)',
+} as const;
+
 /** The top-down page gradient of the tab pages. */
 export const pageGradient = {
   colors: [palette.gradientTop, palette.pageViolet, palette.page] as const,

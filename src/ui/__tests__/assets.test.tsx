@@ -22,6 +22,12 @@ const DATA_PATHS = [
   'assets/day/挂历logo.png',
   'assets/day/主题logo.png',
   'assets/day/记录logo.png',
+  'assets/dayservice/bg_service_title11.png',
+  'assets/dayservice/bg_service_title22.png',
+  'assets/dayservice/bg_service_title33.png',
+  'assets/dayservice/bg_service_wx11.png',
+  'assets/dayservice/bg_service_zfb11.png',
+  'assets/dayservice/empty_box.png',
 ];
 
 describe('assetImage', () => {
@@ -49,7 +55,7 @@ function pngSize(file: string) {
 }
 
 describe('bundled pictures', () => {
-  const folders = ['assets/day', 'assets/daylogo'];
+  const folders = ['assets/day', 'assets/daylogo', 'assets/dayservice'];
   const files = folders.flatMap((folder) =>
     readdirSync(join(root, folder)).map((name) => `${folder}/${name}`),
   );

@@ -13,6 +13,8 @@ export const APP_BAR_HEIGHT = 56;
 export interface MyAppBarProps {
   title: string;
   backgroundColor?: string;
+  /** A title other than the usual 18 units in the main text colour. */
+  titleStyle?: { color?: string; fontSize?: number };
   /** Accepted for the pages that set them; they don't change the bar. */
   iconPath?: string;
   hint?: string;
@@ -20,7 +22,7 @@ export interface MyAppBarProps {
 }
 
 /** White title bar with a back arrow; the back arrow closes the keyboard, then the page. */
-export function MyAppBar({ title, backgroundColor = palette.white }: MyAppBarProps) {
+export function MyAppBar({ title, backgroundColor = palette.white, titleStyle }: MyAppBarProps) {
   const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();
   const onBack = () => {
@@ -43,7 +45,11 @@ export function MyAppBar({ title, backgroundColor = palette.white }: MyAppBarPro
         </Pressable>
         {title !== '' ? (
           <View style={styles.titleBox} pointerEvents="none">
-            <AppText accessibilityRole="header" numberOfLines={1} style={styles.title}>
+            <AppText
+              accessibilityRole="header"
+              numberOfLines={1}
+              style={[styles.title, titleStyle]}
+            >
               {title}
             </AppText>
           </View>

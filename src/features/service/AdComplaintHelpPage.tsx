@@ -1,0 +1,248 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { controllers } from '../../lib/controllers';
+import { usePageClose } from '../../navigation/pageHooks';
+import { Icon } from '../../ui/icons';
+import { Picture } from '../../ui/Picture';
+import { h, r, sp, w } from '../../ui/scale';
+import { AppText, AppTextInput } from '../../ui/text';
+import {
+  kAppSub2TextColor,
+  kAppThemeColor,
+  palette,
+  serviceColors,
+  textSize,
+} from '../../ui/theme';
+import { AdComplaintHelpLogic, DESCRIPTION_COUNTER_MAX } from './AdComplaintHelpLogic';
+import { ServicePictures } from './servicePictures';
+import { ServiceTitleBar } from './ServiceTitleBar';
+
+export const DESCRIPTION_HINT =
+  '本APP的所有功能均为免费，应用内广告均来自各大公司广告推送，非本APP投放，如需退款，请参考下面教程进行退款';
+
+const PAYMENT_STEPS = [
+  {
+    picture: ServicePictures.wechatPayStep,
+    title: '使用微信支付',
+    text: '打开微信点击 “我”- 点击 “服务”- 点击右上角 “账单” - 找到相应的订单点击进去截图包含 “商户单号” 的页面上传即可',
+  },
+  {
+    picture: ServicePictures.alipayStep,
+    title: '使用支付宝支付',
+    text: '打开支付宝点击 “我的”- 点击 “账单” 找到相应的订单点击进去截图包含 “商户单号” 的页面上传即可',
+  },
+];
+
+function Label({ text }: { text: string }) {
+  return (
+    <View style={[styles.label, { marginTop: h(12), marginBottom: h(8) }]}>
+      <AppText style={[styles.star, { fontSize: sp(textSize.bodyLarge) }]}>*</AppText>
+      <AppText style={[styles.labelText, { marginLeft: w(4), fontSize: sp(textSize.bodyLarge) }]}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+const Description = observer(function Description({ logic }: { logic: AdComplaintHelpLogic }) {
+  const size = sp(textSize.body);
+  const lineHeight = size * 1.45;
+  return (
+    <View style={[styles.descriptionBox, { borderRadius: r(12), padding: w(12) }]}>
+      <AppTextInput
+        testID="complaint-description"
+        value={logic.description}
+        onChangeText={(text) => logic.setDescription(text)}
+        multiline
+        textAlignVertical="top"
+        placeholder={DESCRIPTION_HINT}
+        placeholderTextColor={kAppSub2TextColor}
+        style={[
+          styles.input,
+          { fontSize: size, lineHeight, minHeight: lineHeight * 3, maxHeight: lineHeight * 4 },
+        ]}
+      />
+      <View style={{ height: h(16) }} />
+      <AppText
+        testID="complaint-counter"
+        style={[styles.counter, { right: w(8), bottom: h(4), fontSize: sp(textSize.caption) }]}
+      >
+        {`${logic.descriptionCount}/${DESCRIPTION_COUNTER_MAX}`}
+      </AppText>
+    </View>
+  );
+});
+
+const PhoneField = observer(function PhoneField({ logic }: { logic: AdComplaintHelpLogic }) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <AppTextInput
+      testID="complaint-phone"
+      value={logic.phone}
+      onChangeText={(text) => logic.setPhone(text)}
+      keyboardType="phone-pad"
+      placeholder="请输入手机号"
+      placeholderTextColor={kAppSub2TextColor}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[
+        styles.input,
+        styles.phone,
+        {
+          fontSize: sp(textSize.body),
+          borderRadius: r(12),
+          paddingHorizontal: w(14),
+          paddingVertical: h(12),
+          borderColor: focused ? kAppThemeColor : serviceColors.outline,
+        },
+      ]}
+    />
+  );
+});
+
+const PictureTile = observer(function PictureTile({ logic }: { logic: AdComplaintHelpLogic }) {
+  const size = { width: w(72), height: w(72), borderRadius: r(12) };
+  return (
+    <Pressable
+      testID="complaint-picture"
+      accessibilityRole="button"
+      accessibilityLabel="上传凭证"
+      onPress={() => void logic.onTapPicture()}
+      style={[styles.tile, size]}
+    >
+      {logic.picturePath === '' ? (
+        <Icon name="add" size={sp(28)} color={kAppSub2TextColor} />
+      ) : (
+        <Picture
+          testID="complaint-picture-image"
+          path={logic.picturePath}
+          style={[StyleSheet.absoluteFill, size]}
+          resizeMode="cover"
+        />
+      )}
+    </Pressable>
+  );
+});
+
+function Step({ picture, title, text }: { picture: string; title: string; text: string }) {
+  return (
+    <View style={styles.step}>
+      <View style={[styles.stepIcon, { width: w(32), height: w(32), borderRadius: r(8) }]}>
+        <Picture path={picture} style={{ width: w(18), height: w(18) }} resizeMode="contain" />
+      </View>
+      <View style={[styles.stepTexts, { marginLeft: w(12) }]}>
+        <AppText style={[styles.stepTitle, { fontSize: sp(textSize.body) }]}>{title}</AppText>
+        <AppText
+          style={[
+            styles.stepText,
+            { marginTop: h(6), fontSize: sp(textSize.caption), lineHeight: sp(18) },
+          ]}
+        >
+          {text}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+function SmallWarning({ children, top }: { children: ReactNode; top: number }) {
+  return (
+    <AppText style={[styles.warning, { marginTop: top, fontSize: sp(textSize.caption) }]}>
+      {children}
+    </AppText>
+  );
+}
+
+/** The report form: a description, a phone number and a screenshot, uploaded together. */
+export function AdComplaintHelpPage() {
+  const logic = controllers.find(AdComplaintHelpLogic);
+  const close = usePageClose();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => logic.onPageDrawn());
+
+  const submit = async () => {
+    if (await logic.submitComplaint()) close();
+  };
+
+  return (
+    <View style={styles.page}>
+      <ServiceTitleBar title={logic.title} backgroundColor={palette.white} />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{
+          paddingHorizontal: w(16),
+          paddingVertical: h(12),
+          paddingBottom: h(12) + insets.bottom,
+        }}
+      >
+        <Label text="投诉描述" />
+        <Description logic={logic} />
+        <Label text="联系电话" />
+        <PhoneField logic={logic} />
+        <SmallWarning top={h(8)}>
+          为了保障您的账户安全和隐私消息，请勿再此提交个人敏感信息如身份证、账户密码等
+        </SmallWarning>
+        <Label text="上传凭证" />
+        <PictureTile logic={logic} />
+        {logic.showPaymentSteps ? (
+          <View testID="payment-steps">
+            <SmallWarning top={h(16)}>订单支付截图可以按这个步骤查找：</SmallWarning>
+            {PAYMENT_STEPS.map((step) => (
+              <View key={step.title} style={{ marginTop: h(12) }}>
+                <Step {...step} />
+              </View>
+            ))}
+          </View>
+        ) : null}
+        <Pressable
+          testID="complaint-submit"
+          accessibilityRole="button"
+          onPress={() => void submit()}
+          style={({ pressed }) => [
+            styles.submit,
+            { marginTop: h(24), height: h(48), borderRadius: r(24) },
+            pressed && styles.pressed,
+          ]}
+        >
+          <AppText style={[styles.submitText, { fontSize: sp(textSize.title) }]}>提交</AppText>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  label: { flexDirection: 'row', alignItems: 'center' },
+  star: { color: serviceColors.warning },
+  labelText: { fontWeight: '600', color: serviceColors.formText },
+  descriptionBox: { backgroundColor: palette.page },
+  input: { color: palette.black, padding: 0 },
+  counter: { position: 'absolute', color: serviceColors.counter },
+  phone: { backgroundColor: palette.white, borderWidth: 1 },
+  warning: { color: serviceColors.warning },
+  tile: {
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: serviceColors.outline,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  step: { flexDirection: 'row', alignItems: 'flex-start' },
+  stepIcon: {
+    backgroundColor: serviceColors.stepFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepTexts: { flex: 1 },
+  stepTitle: { fontWeight: '600', color: serviceColors.formText },
+  stepText: { color: serviceColors.mutedText },
+  submit: { backgroundColor: kAppThemeColor, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.85 },
+  submitText: { color: palette.white, fontWeight: '600' },
+});

@@ -1,0 +1,204 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { controllers } from '../../lib/controllers';
+import { Nav } from '../../navigation/nav';
+import { assetImage } from '../../ui/assets';
+import { h, r, sp, w } from '../../ui/scale';
+import { AppText } from '../../ui/text';
+import {
+  kAppSub2TextColor,
+  kAppThemeColor,
+  palette,
+  serviceColors,
+  textSize,
+} from '../../ui/theme';
+import { ContactServiceLogic } from './ContactServiceLogic';
+import { showAdComplaintDialog } from './noticeDialogs';
+import { RecordCard } from './RecordCard';
+import { ServicePictures } from './servicePictures';
+import { ServiceTitleBar } from './ServiceTitleBar';
+
+// The header picture's own proportions; the greeting and the agent picture sit on it.
+const HEADER_ASPECT = 375 / 150;
+
+/** The agent picture, or a plain light box of its size when it cannot be drawn. */
+function AgentPicture() {
+  const [failed, setFailed] = useState(false);
+  const source = assetImage(ServicePictures.headerAgent);
+  const size = { width: w(120), height: w(120) };
+  if (failed || !source) {
+    return <View style={[size, styles.agentFallback]} testID="agent-fallback" />;
+  }
+  return (
+    <Image
+      source={source}
+      style={size}
+      resizeMode="contain"
+      onError={() => setFailed(true)}
+      testID="agent-picture"
+    />
+  );
+}
+
+function Header() {
+  const background = assetImage(ServicePictures.headerBackground);
+  return (
+    <View>
+      {background ? (
+        <Image
+          source={background}
+          style={{ width: '100%', aspectRatio: HEADER_ASPECT }}
+          resizeMode="cover"
+        />
+      ) : null}
+      <View
+        style={[
+          background ? StyleSheet.absoluteFill : null,
+          styles.headerRow,
+          { paddingLeft: w(12), paddingTop: w(12), paddingRight: w(12) },
+        ]}
+      >
+        <View style={styles.greeting}>
+          <AppText style={[styles.hello, { fontSize: sp(textSize.heading) }]}>
+            Hi~有什么可以帮您!
+          </AppText>
+          <AppText
+            style={[
+              styles.hours,
+              { marginTop: h(8), fontSize: sp(textSize.caption), lineHeight: sp(18) },
+            ]}
+          >
+            {'客服时间:\n工作日 8:30-11:30 13:00-17:30'}
+          </AppText>
+        </View>
+        <AgentPicture />
+      </View>
+    </View>
+  );
+}
+
+function TypeCard({
+  title,
+  description,
+  onTap,
+  testID,
+}: {
+  title: string;
+  description: string;
+  onTap: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      testID={testID}
+      android_ripple={{ color: serviceColors.outline }}
+      style={({ pressed }) => [
+        styles.typeCard,
+        { borderRadius: r(12), padding: w(16) },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.typeTexts}>
+        <AppText style={[styles.typeTitle, { fontSize: sp(textSize.title) }]}>{title}</AppText>
+        <AppText style={[styles.typeDescription, { marginTop: h(6), fontSize: sp(textSize.body) }]}>
+          {description}
+        </AppText>
+      </View>
+      <AppText style={[styles.enter, { fontSize: sp(textSize.body) }]}>进入</AppText>
+    </Pressable>
+  );
+}
+
+const ContactRows = observer(function ContactRows({ logic }: { logic: ContactServiceLogic }) {
+  const size = { fontSize: sp(textSize.body) };
+  return (
+    <>
+      <View style={[styles.contactRow, { marginTop: h(24) }]}>
+        <AppText style={[styles.contactLabel, size]}>客服电话：</AppText>
+        <Pressable onPress={() => void logic.callService()} testID="service-phone">
+          <AppText style={[styles.link, size]}>{logic.servicePhone}</AppText>
+        </Pressable>
+      </View>
+      <View style={[styles.contactRow, { marginTop: h(8) }]}>
+        <AppText style={[styles.contactLabel, size, styles.shrink]} testID="service-email">
+          {`客服邮箱：${logic.serviceEmail}`}
+        </AppText>
+        <Pressable
+          onPress={() => void logic.copyEmail()}
+          testID="copy-email"
+          style={{ marginLeft: w(8) }}
+        >
+          <AppText style={[styles.link, size]}>复制</AppText>
+        </Pressable>
+      </View>
+    </>
+  );
+});
+
+/** The customer-service hub: earlier reports, the two kinds of report, phone and e-mail. */
+export function ContactServicePage() {
+  const logic = controllers.find(ContactServiceLogic);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <ServiceTitleBar title="联系客服" />
+      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
+        <Header />
+        <View style={{ padding: w(12) }}>
+          <RecordCard onTap={() => void Nav.toNamed('/feedback_record')} />
+          <AppText style={[styles.section, { marginTop: h(16), fontSize: sp(textSize.title) }]}>
+            按照问题类型反馈
+          </AppText>
+          <View style={{ marginTop: h(8) }}>
+            <TypeCard
+              testID="type-ad-complaint"
+              title="广告投诉"
+              description="广告扣费、退款，以及广告等其他问题…"
+              onTap={() => void showAdComplaintDialog()}
+            />
+          </View>
+          <View style={{ marginTop: h(12) }}>
+            <TypeCard
+              testID="type-product-feedback"
+              title="产品反馈"
+              description="产品使用问题等，请选择这里…"
+              onTap={() =>
+                void Nav.toNamed('/ad_complaint_help', {
+                  showEntryDialog: true,
+                  showPaymentSteps: false,
+                })
+              }
+            />
+          </View>
+          <ContactRows logic={logic} />
+          <View style={{ height: h(24) }} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: serviceColors.hubPage },
+  headerRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  greeting: { flex: 1 },
+  hello: { fontWeight: '700', color: palette.black },
+  hours: { color: kAppSub2TextColor },
+  agentFallback: { backgroundColor: serviceColors.pictureFallback },
+  section: { color: palette.black },
+  typeCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white },
+  pressed: { opacity: 0.85 },
+  typeTexts: { flex: 1 },
+  typeTitle: { fontWeight: '600', color: palette.black },
+  typeDescription: { color: serviceColors.mutedText },
+  enter: { color: kAppThemeColor, marginLeft: 8 },
+  contactRow: { flexDirection: 'row', alignItems: 'center' },
+  contactLabel: { color: kAppSub2TextColor },
+  shrink: { flexShrink: 1 },
+  link: { color: serviceColors.link, textDecorationLine: 'underline' },
+});

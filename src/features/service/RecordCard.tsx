@@ -1,0 +1,39 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { h, r, sp, w } from '../../ui/scale';
+import { AppText } from '../../ui/text';
+import { palette, serviceColors, textSize } from '../../ui/theme';
+
+/** The contact page's way to the earlier reports. */
+export function RecordCard({ onTap }: { onTap: () => void }) {
+  return (
+    <Pressable onPress={onTap} accessibilityRole="button" testID="record-card">
+      <LinearGradient
+        colors={serviceColors.recordCardGradient}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={[styles.box, { borderRadius: r(16), padding: w(16) }]}
+      >
+        <View style={styles.texts}>
+          <AppText style={[styles.title, { fontSize: sp(textSize.heading) }]}>我的记录</AppText>
+          <AppText style={[styles.subtitle, { marginTop: h(6), fontSize: sp(textSize.body) }]}>
+            反馈与投诉记录
+          </AppText>
+        </View>
+        <View style={[styles.pill, { paddingHorizontal: w(12), paddingVertical: h(8) }]}>
+          <AppText style={[styles.action, { fontSize: sp(textSize.body) }]}>查看</AppText>
+        </View>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1 },
+  title: { color: palette.white, fontWeight: '600' },
+  subtitle: { color: serviceColors.recordCardSubtitle },
+  pill: { backgroundColor: palette.white, borderRadius: 999 },
+  action: { color: serviceColors.recordCardAction },
+});

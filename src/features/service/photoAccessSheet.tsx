@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Nav } from '../../navigation/nav';
+import { h, r, sp, w } from '../../ui/scale';
+import { AppText } from '../../ui/text';
+import { kAppSubTextColor, kAppTextColor, kAppThemeColor, palette, textSize } from '../../ui/theme';
+
+function SheetButton({
+  label,
+  color,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.button, { height: h(48) }, pressed && styles.pressed]}
+    >
+      <AppText style={{ color, fontSize: sp(textSize.bodyLarge) }}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+function PhotoAccessSheet({ close }: { close: (ask?: boolean) => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="photo-access-sheet"
+      style={[
+        styles.sheet,
+        {
+          borderTopLeftRadius: r(16),
+          borderTopRightRadius: r(16),
+          padding: w(16),
+          paddingBottom: w(16) + insets.bottom,
+        },
+      ]}
+    >
+      <AppText style={[styles.message, { fontSize: sp(textSize.bodyLarge), marginBottom: h(8) }]}>
+        上传凭证需要允许访问相册权限
+      </AppText>
+      <SheetButton label="申请权限并打开相册" color={kAppThemeColor} onPress={() => close(true)} />
+      <SheetButton label="取消" color={kAppSubTextColor} onPress={() => close(false)} />
+    </View>
+  );
+}
+
+/** Explains why the form wants the photos; true when the user chose to grant them. */
+export async function askPhotoAccess(): Promise<boolean> {
+  const answer = await Nav.showSheet<boolean>((close) => <PhotoAccessSheet close={close} />);
+  return answer === true;
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: palette.white },
+  message: { color: kAppTextColor, textAlign: 'center' },
+  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+});
