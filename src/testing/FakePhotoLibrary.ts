@@ -47,3 +47,20 @@ export class FakePhotoLibrary implements PhotoLibrary {
     return keptPath(pickedUri);
   }
 }
+
+/**
+ * Picture files on the test phone, as the app reads them (through fetch); any other address
+ * goes to the fetch there was. Undone by `jest.restoreAllMocks`.
+ */
+export function fakePictureFiles(files: Record<string, Uint8Array>): void {
+  const fetchBefore = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const bytes = files[String(input)];
+    if (!bytes) return fetchBefore(input, init);
+    return {
+      ok: true,
+      status: 200,
+      arrayBuffer: async () => bytes.slice().buffer,
+    } as Response;
+  });
+}

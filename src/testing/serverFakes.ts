@@ -160,3 +160,32 @@ export function captureHttp(
 export function sentJson(request: SentRequest): Record<string, unknown> {
   return JSON.parse(request.data as string) as Record<string, unknown>;
 }
+
+export interface FakeEnvelope {
+  code?: number;
+  msg?: string;
+  data?: unknown;
+}
+
+/** An envelope, or 'fail' for a call that never gets an answer. */
+export type FakeReply = FakeEnvelope | 'fail';
+
+/** An answer of `fakeServer`: a reply now, or one that comes later. */
+export type FakeAnswer = FakeReply | Promise<FakeReply>;
+
+/**
+ * A server that answers each path from `answers` (a function answers each request itself);
+ * a path without an answer fails like a dead network. Returns what was sent, in order.
+ */
+export function fakeServer(
+  answers: Record<string, FakeAnswer | ((request: SentRequest) => FakeAnswer)>,
+): SentRequest[] {
+  const sent: SentRequest[] = captureHttp(async (config) => {
+    const path = config.url ?? '';
+    const answer = answers[path];
+    const envelope = await (typeof answer === 'function' ? answer(sent[sent.length - 1]) : answer);
+    if (envelope === undefined || envelope === 'fail') throw new Error(`no answer for ${path}`);
+    return { data: JSON.stringify(envelope), headers: { 'content-type': 'application/json' } };
+  });
+  return sent;
+}

@@ -120,8 +120,10 @@ const ContactRows = observer(function ContactRows({ logic }: { logic: ContactSer
     <>
       <View style={[styles.contactRow, { marginTop: h(24) }]}>
         <AppText style={[styles.contactLabel, size]}>客服电话：</AppText>
-        <Pressable onPress={() => void logic.callService()} testID="service-phone">
-          <AppText style={[styles.link, size]}>{logic.servicePhone}</AppText>
+        <Pressable onPress={() => void logic.callService()}>
+          <AppText style={[styles.link, size]} testID="service-phone">
+            {logic.servicePhone}
+          </AppText>
         </Pressable>
       </View>
       <View style={[styles.contactRow, { marginTop: h(8) }]}>
