@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 
 import { KLog } from '../../lib/log';
 import { Nav } from '../../navigation/nav';
-import { photoLibrary, type PhotoLibrary } from '../../platform/gallery/photoLibrary';
+import { photoLibrary } from '../../platform/gallery/photoLibrary';
 import { ApiService } from '../../server/api/ApiService';
 import { showSnack, showToast } from '../../ui/overlay';
 import { showProductFeedbackDialog } from './noticeDialogs';
@@ -55,7 +55,6 @@ export class AdComplaintHelpLogic {
   constructor(
     args: Record<string, unknown> | undefined,
     private readonly api: ApiService = new ApiService(),
-    private readonly library: () => PhotoLibrary = photoLibrary,
   ) {
     this.showEntryDialog = flag(args?.showEntryDialog);
     this.showPaymentSteps = flag(args?.showPaymentSteps);
@@ -101,7 +100,7 @@ export class AdComplaintHelpLogic {
   /** Asks for access to the pictures (photos or storage, by Android version); true when granted. */
   async ensurePhotosPermission(): Promise<boolean> {
     try {
-      return await this.library().request();
+      return await photoLibrary().request();
     } catch (error) {
       KLog.w(`photo permission request failed: ${String(error)}`);
       return false;
@@ -112,7 +111,7 @@ export class AdComplaintHelpLogic {
   async pickImage(): Promise<boolean> {
     let picked: string | undefined;
     try {
-      picked = await this.library().pick();
+      picked = await photoLibrary().pick();
     } catch (error) {
       KLog.w(`picture pick failed: ${String(error)}`);
       showToast('选择图片失败');
@@ -173,7 +172,7 @@ export class AdComplaintHelpLogic {
 
   private async isGranted(): Promise<boolean> {
     try {
-      return await this.library().isGranted();
+      return await photoLibrary().isGranted();
     } catch (error) {
       KLog.w(`photo permission check failed: ${String(error)}`);
       return false;
