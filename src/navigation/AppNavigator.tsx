@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, useRoute, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -9,13 +9,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { controllers, type ControllerClass } from '../lib/controllers';
 
 import { MyRouteObserver } from './MyRouteObserver';
-import {
-  navigationRef,
-  pageArguments,
-  routesRemoved,
-  settleAllWaiters,
-  takeReplacementFlag,
-} from './nav';
+import { navigationRef, routesRemoved, settleAllWaiters, takeReplacementFlag } from './nav';
 import { OverlayScreen } from './OverlayScreen';
 import { reportStackChange, type StackRoute } from './routeDiff';
 import { SHEET_ROUTE } from './routes';
@@ -25,21 +19,14 @@ import { palette } from '../ui/theme';
 export interface AppPage {
   name: string;
   component: ComponentType;
-  /**
-   * Registers the page's controllers when its route opens, given the route's arguments; they are
-   * removed with the route.
-   */
-  binding?: (args: Record<string, unknown> | undefined) => object[];
+  /** Registers the page's controllers when its route opens; they are removed with the route. */
+  binding?: () => object[];
 }
 
 /** The page of a route with a binding: its controllers live exactly as long as the route. */
-function withBinding(
-  Page: ComponentType,
-  binding: (args: Record<string, unknown> | undefined) => object[],
-): ComponentType {
+function withBinding(Page: ComponentType, binding: () => object[]): ComponentType {
   return function BoundPage() {
-    const params = useRoute().params;
-    const [bound] = useState(() => binding(pageArguments(params)));
+    const [bound] = useState(binding);
     useEffect(
       () => () => {
         for (const controller of bound)

@@ -53,7 +53,7 @@ export class AdComplaintHelpLogic {
   private picking = false;
 
   constructor(
-    args: Record<string, unknown> | undefined,
+    args: { showEntryDialog?: unknown; showPaymentSteps?: unknown } | undefined,
     private readonly api: ApiService = new ApiService(),
   ) {
     this.showEntryDialog = flag(args?.showEntryDialog);

@@ -3,8 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { controllers } from '../../lib/controllers';
-import { usePageClose } from '../../navigation/pageHooks';
+import { usePageClose, usePageParams } from '../../navigation/pageHooks';
 import { Icon } from '../../ui/icons';
 import { Picture } from '../../ui/Picture';
 import { h, r, sp, w } from '../../ui/scale';
@@ -19,6 +18,7 @@ import {
 import { AdComplaintHelpLogic, DESCRIPTION_COUNTER_MAX } from './AdComplaintHelpLogic';
 import { ServicePictures } from './servicePictures';
 import { ServiceTitleBar } from './ServiceTitleBar';
+import { useRouteController } from './useRouteController';
 
 export const DESCRIPTION_HINT =
   '本APP的所有功能均为免费，应用内广告均来自各大公司广告推送，非本APP投放，如需退款，请参考下面教程进行退款';
@@ -158,7 +158,8 @@ function SmallWarning({ children, top }: { children: ReactNode; top: number }) {
 
 /** The report form: a description, a phone number and a screenshot, uploaded together. */
 export function AdComplaintHelpPage() {
-  const logic = controllers.find(AdComplaintHelpLogic);
+  const args = usePageParams<'/ad_complaint_help'>();
+  const logic = useRouteController(() => new AdComplaintHelpLogic(args));
   const close = usePageClose();
   const insets = useSafeAreaInsets();
 

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { controllers } from '../../lib/controllers';
 import { Nav } from '../../navigation/nav';
 import { assetImage } from '../../ui/assets';
 import { h, r, sp, w } from '../../ui/scale';
@@ -20,6 +19,7 @@ import { showAdComplaintDialog } from './noticeDialogs';
 import { RecordCard } from './RecordCard';
 import { ServicePictures } from './servicePictures';
 import { ServiceTitleBar } from './ServiceTitleBar';
+import { useRouteController } from './useRouteController';
 
 // The header picture's own proportions; the greeting and the agent picture sit on it.
 const HEADER_ASPECT = 375 / 150;
@@ -144,7 +144,7 @@ const ContactRows = observer(function ContactRows({ logic }: { logic: ContactSer
 
 /** The customer-service hub: earlier reports, the two kinds of report, phone and e-mail. */
 export function ContactServicePage() {
-  const logic = controllers.find(ContactServiceLogic);
+  const logic = useRouteController(() => new ContactServiceLogic());
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>

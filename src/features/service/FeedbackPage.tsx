@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { controllers } from '../../lib/controllers';
 import { usePageClose } from '../../navigation/pageHooks';
 import { FBaseBtn } from '../../ui/controls/FBaseBtn';
 import { FStyles } from '../../ui/controls/FStyles';
@@ -13,6 +11,7 @@ import { h, r, sp, w } from '../../ui/scale';
 import { AppText, AppTextInput } from '../../ui/text';
 import { kAppMainColor, kAppSub2TextColor, palette, serviceColors, textSize } from '../../ui/theme';
 import { FEEDBACK_MAX_LENGTH, FeedbackLogic } from './FeedbackLogic';
+import { useRouteController } from './useRouteController';
 
 function Heading({ text, top = 0 }: { text: string; top?: number }) {
   return (
@@ -103,10 +102,9 @@ const Fields = observer(function Fields({ logic }: { logic: FeedbackLogic }) {
 
 /** "意见反馈": an issue type, the feedback and a contact, sent to the server. */
 export function FeedbackPage() {
-  const [logic] = useState(() => controllers.put(new FeedbackLogic()));
+  const logic = useRouteController(() => new FeedbackLogic());
   const close = usePageClose();
   const insets = useSafeAreaInsets();
-  useEffect(() => () => void controllers.delete(FeedbackLogic), []);
 
   const commit = async () => {
     if (await logic.onTapCommit()) close();

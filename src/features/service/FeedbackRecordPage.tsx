@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { controllers } from '../../lib/controllers';
 import { Picture } from '../../ui/Picture';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
@@ -19,6 +18,7 @@ import { formatTs } from './formatTs';
 import { ServicePictures } from './servicePictures';
 import { SpeakerIcon } from './serviceIcons';
 import { ServiceTitleBar } from './ServiceTitleBar';
+import { useRouteController } from './useRouteController';
 
 export const EMPTY_RECORDS_TEXT = '暂无回复记录';
 export const RECORDS_NOTICE = '客服正在改进处理，请耐心等待';
@@ -94,7 +94,7 @@ type Row = { kind: 'notice' } | { kind: 'record'; item: FeedbackRecordItem; inde
 
 /** This device's earlier reports and whether each was handled. */
 export const FeedbackRecordPage = observer(function FeedbackRecordPage() {
-  const logic = controllers.find(FeedbackRecordLogic);
+  const logic = useRouteController(() => new FeedbackRecordLogic());
   const insets = useSafeAreaInsets();
   const rows: Row[] = [
     { kind: 'notice' },
