@@ -46,7 +46,8 @@ function EmptyView() {
   );
 }
 
-function NoticeRow() {
+// The list's rows observe the window's scale themselves: the list does not redraw them for it.
+const NoticeRow = observer(function NoticeRow() {
   return (
     <View
       style={[styles.notice, { borderRadius: r(16), padding: w(12), marginBottom: h(12) }]}
@@ -58,9 +59,9 @@ function NoticeRow() {
       </AppText>
     </View>
   );
-}
+});
 
-function RecordItem({ item }: { item: FeedbackRecordItem }) {
+const RecordItem = observer(function RecordItem({ item }: { item: FeedbackRecordItem }) {
   const pill = statusPill(item.status);
   return (
     <View
@@ -88,7 +89,7 @@ function RecordItem({ item }: { item: FeedbackRecordItem }) {
       </AppText>
     </View>
   );
-}
+});
 
 type Row = { kind: 'notice' } | { kind: 'record'; item: FeedbackRecordItem; index: number };
 
