@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageClose, usePageParams } from '../../navigation/pageHooks';
@@ -116,9 +116,10 @@ const PictureTile = observer(function PictureTile({ logic }: { logic: AdComplain
       {logic.picturePath === '' ? (
         <Icon name="add" size={sp(28)} color={kAppSub2TextColor} />
       ) : (
-        <Picture
+        // The picker's own address, drawn as it is: the picture goes up with this form only.
+        <Image
           testID="complaint-picture-image"
-          path={logic.picturePath}
+          source={{ uri: logic.picturePath }}
           style={[StyleSheet.absoluteFill, size]}
           resizeMode="cover"
         />
