@@ -30,6 +30,8 @@ export const artJobs = [
   ...densities('dayservice', ['pay_step_green', 'pay_step_blue'], 18, 18),
   ...densities('dayservice', ['refund_tutorial'], 343, 640),
   ...densities('dayservice', ['empty_box'], 180, 135),
+  ...densities('onboarding', ['male', 'female', 'student', 'college', 'worker'], 80, 80),
+  ...densities('onboarding', ['bg_vip'], 150, 110),
 ];
 
 // In-app pictures ship at React Native's three densities: name.png is the design size in units.

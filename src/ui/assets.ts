@@ -55,6 +55,14 @@ const ASSETS = new Map<string, ImageSourcePropType>([
   ['assets/dayservice/bg_service_wx11.png', require('../../assets/dayservice/pay_step_green.png')],
   ['assets/dayservice/bg_service_zfb11.png', require('../../assets/dayservice/pay_step_blue.png')],
   ['assets/dayservice/empty_box.png', require('../../assets/dayservice/empty_box.png')],
+
+  // Onboarding options and the gift dialog.
+  ['assets/daylogo/男性.png', require('../../assets/onboarding/male.png')],
+  ['assets/daylogo/女性.png', require('../../assets/onboarding/female.png')],
+  ['assets/daylogo/初中生.png', require('../../assets/onboarding/student.png')],
+  ['assets/daylogo/大学生.png', require('../../assets/onboarding/college.png')],
+  ['assets/daylogo/打工人.png', require('../../assets/onboarding/worker.png')],
+  ['assets/daylogo/bg_vip.png', require('../../assets/onboarding/bg_vip.png')],
 ]);
 
 /** The bundled picture for an asset path, or undefined when the path names none. */
