@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +12,9 @@ import { registerSimulatedAdViews } from './ads/simulatedAdViews';
 import { hideKeyboard } from './hideKeyboard';
 import { LoadingHost, SnackHost, ToastHost } from './OverlayHosts';
 import { AppNavigator } from '../navigation/AppNavigator';
+import { appExit } from '../platform/appExit';
+import { AppText } from '../ui/text';
+import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../ui/theme';
 import { AppPages } from './routeTable';
 
 registerSimulatedAdViews();
@@ -41,8 +45,19 @@ function TapOutsideClosesKeyboard({ children }: { children: ReactNode }) {
   );
 }
 
-export function AppView({ children }: { children?: ReactNode }) {
+/** What a browser tab shows once the app was closed: it has no window to close. */
+function AppStopped() {
+  return (
+    <View style={styles.stopped} testID="app-stopped">
+      <AppText style={styles.stoppedTitle}>倒数纪念日已退出</AppText>
+      <AppText style={styles.stoppedHint}>刷新页面可重新打开</AppText>
+    </View>
+  );
+}
+
+export const AppView = observer(function AppView({ children }: { children?: ReactNode }) {
   useScreenSize();
+  if (appExit.stopped) return <AppStopped />;
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
@@ -63,8 +78,17 @@ export function AppView({ children }: { children?: ReactNode }) {
       </SafeAreaProvider>
     </GestureRoot>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1, cursor: 'auto' },
+  stopped: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: palette.white,
+  },
+  stoppedTitle: { fontSize: textSize.heading, color: kAppTextColor },
+  stoppedHint: { fontSize: textSize.body, color: kAppSub2TextColor },
 });

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { BackHandler } from 'react-native';
 
+import { onBackKey } from './backKey';
 import { closeRoute, pageArguments } from './nav';
 import type { ParamsOf, ResultOf, RouteName } from './routes';
 
@@ -17,15 +17,12 @@ export function usePageClose<N extends RouteName>(): (result?: ResultOf<N>) => v
 }
 
 /**
- * Takes the Android back key while this page is the top one. `handler` returns true when it dealt
+ * Takes the back key (Android's, Escape in a browser) while this page is the top one. `handler` returns true when it dealt
  * with the key (the page stays), false to let the page close as usual.
  */
 export function useBackKey(handler: () => boolean): void {
   const navigation = useNavigation();
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      navigation.isFocused() ? handler() : false,
-    );
-    return () => subscription.remove();
+    return onBackKey(() => (navigation.isFocused() ? handler() : false));
   }, [navigation, handler]);
 }

@@ -17,8 +17,8 @@ export interface RouteParamList {
   '/CategorySelectorPage': { currentCategory: string };
   '/AddClassDialog': { classId?: string; index?: number } | undefined;
   '/YdPage': undefined;
-  /** The in-app web page; "params" is passed along and not read. */
-  '/webView': { webUrl: string; title: string; params?: Record<string, string> };
+  /** The in-app web page. "params" travels along for the opener's own use; the page does not read it. */
+  '/webView': { webUrl?: string; title?: string; params?: Record<string, unknown> } | undefined;
   '/feedback': undefined;
   '/contact_service': undefined;
 }

@@ -1,8 +1,9 @@
-import { BackHandler, Platform, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AdsUtils } from '../../ads/AdsUtils';
 import { MyAdFeedView } from '../../ads/MyAdFeedView';
 import { Nav } from '../../navigation/nav';
+import { exitApp } from '../../platform/appExit';
 import { CardButton, CardButtonRow, DialogCard } from '../../ui/dialogs/DialogCard';
 import { Icon } from '../../ui/icons';
 import { h, sp, w } from '../../ui/scale';
@@ -32,10 +33,7 @@ export async function showBack(): Promise<void> {
         <CardButton
           label="立即退出"
           primary={false}
-          onPress={() => {
-            if (Platform.OS === 'android') BackHandler.exitApp();
-            else close();
-          }}
+          onPress={exitApp}
         />
         <CardButton
           label="再看看"

@@ -40,6 +40,21 @@ describe('controllers', () => {
     expect(controllers.delete(StoreLogic, { force: true })).toBe(true);
   });
 
+  it('keeps controllers of one class apart by tag, beside the untagged one', () => {
+    const plain = controllers.put(new PageLogic());
+    const a = controllers.put(new PageLogic(), { tag: '17' });
+    const b = controllers.put(new PageLogic(), { tag: '9001' });
+    expect([controllers.find(PageLogic), controllers.find(PageLogic, '17')]).toEqual([plain, a]);
+    expect(controllers.find(PageLogic, '9001')).toBe(b);
+    expect(controllers.delete(PageLogic, { tag: '17' })).toBe(true);
+    expect(a.events).toEqual(['init', 'close']);
+    expect([
+      controllers.isRegistered(PageLogic, '17'),
+      controllers.isRegistered(PageLogic),
+    ]).toEqual([false, true]);
+    expect(controllers.find(PageLogic, '9001')).toBe(b);
+  });
+
   it('throws a clear error for a class never put', () => {
     expect(() => controllers.find(StoreLogic)).toThrow('StoreLogic is not registered');
   });
