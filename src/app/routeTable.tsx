@@ -1,5 +1,7 @@
 import { HomePage } from '../features/countdown/HomePage';
 import { VCMainPage } from '../features/main/VCMainPage';
+import { showDayDialog } from '../features/onboarding/TaxiDialog';
+import { VCSplashPage } from '../features/splash/VCSplashPage';
 import type { AppPage } from '../navigation/AppNavigator';
 import { onDemand, page } from '../navigation/lazyPage';
 
@@ -14,9 +16,12 @@ const MAIN_TABS = [
   onDemand(() => import('../features/mine/VCMinePage'), 'VCMinePage'),
 ] as const;
 
+/** What the main frame calls out to. */
+const MAIN_CALLS = { showDayDialog };
+
 /** The route "/main". */
 function MainRoute() {
-  return <VCMainPage tabs={MAIN_TABS} />;
+  return <VCMainPage tabs={MAIN_TABS} calls={MAIN_CALLS} />;
 }
 
 /**
@@ -24,8 +29,13 @@ function MainRoute() {
  * Only the first page is loaded at start; the others load when their route first opens.
  */
 export const AppPages = {
-  initialRoute: '/main',
+  initialRoute: '/splash',
   pages: [
+    {
+      name: '/webView',
+      component: onDemand(() => import('../features/webview/VCWebViewPage'), 'VCWebViewPage'),
+    },
+    { name: '/splash', component: VCSplashPage },
     { name: '/main', component: MainRoute },
     {
       name: '/feedback',
@@ -64,5 +74,6 @@ export const AppPages = {
     page('/NewCountdownPage', () => import('../features/countdown/NewCountdownPage')),
     page('/CategorySelectorPage', () => import('../features/category/CategorySelectorPage')),
     page('/AddClassDialog', () => import('../features/category/AddClassDialog')),
+    page('/YdPage', () => import('../features/onboarding/YdPage')),
   ] satisfies AppPage[],
 };

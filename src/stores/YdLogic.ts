@@ -19,6 +19,9 @@ export class YdLogic {
 
   private readonly goMain: () => void | Promise<void>;
   private lastWrite: Promise<boolean> = Promise.resolve(true);
+  // An answer tapped while the stored ones are still being read is newer than they are.
+  private genderGiven = false;
+  private stageGiven = false;
 
   constructor({ goMain }: YdLogicOptions) {
     this.goMain = goMain;
@@ -42,8 +45,8 @@ export class YdLogic {
       SpUtils.instance.getText(Keys.userLifeStage, 'student'),
     ]);
     runInAction(() => {
-      if (gender) this.gender = gender;
-      if (lifeStage) this.lifeStage = lifeStage;
+      if (gender && !this.genderGiven) this.gender = gender;
+      if (lifeStage && !this.stageGiven) this.lifeStage = lifeStage;
     });
   }
 
@@ -52,11 +55,13 @@ export class YdLogic {
   }
 
   saveGender(value: string): void {
+    this.genderGiven = true;
     this.gender = value;
     this.lastWrite = SpUtils.instance.put(Keys.userGender, value);
   }
 
   saveStage(value: string): void {
+    this.stageGiven = true;
     this.lifeStage = value;
     this.lastWrite = SpUtils.instance.put(Keys.userLifeStage, value);
   }

@@ -19,11 +19,11 @@ export function textPage(text: string): ComponentType {
 
 /**
  * The real navigator over `pages` (the app's whole route table when none are given), opened on
- * `initialRoute` (the first page's route by default).
+ * `initialRoute` (by default the given pages' first route, or the app's own first route).
  */
 export async function renderRoutes({
   pages = [...AppPages.pages, ...AppPages.directPages],
-  initialRoute = pages[0].name,
+  initialRoute = pages[0] === AppPages.pages[0] ? AppPages.initialRoute : pages[0].name,
   observer,
 }: {
   pages?: AppPage[];

@@ -14,7 +14,9 @@ export type IconName =
   | 'description'
   | 'privacyTip'
   | 'feedback'
-  | 'phoneForwarded';
+  | 'phoneForwarded'
+  | 'checkCircle'
+  | 'playCircle';
 
 interface IconProps {
   name: IconName;
@@ -126,6 +128,18 @@ function shape(name: IconName, color: string) {
             strokeWidth={1.8}
             {...STROKE}
           />
+    case 'checkCircle':
+      return (
+        <>
+          <Circle cx={12} cy={12} r={10} fill={color} />
+          <Path d="M7.5 12.3l3 3 6-6.3" stroke={palette.white} strokeWidth={2} {...STROKE} />
+        </>
+      );
+    case 'playCircle':
+      return (
+        <>
+          <Circle cx={12} cy={12} r={9} stroke={color} strokeWidth={2} fill="none" />
+          <Path d="M10 8.3v7.4l5.8-3.7z" fill={color} />
         </>
       );
   }

@@ -66,9 +66,20 @@ export const palette = {
   /** The mine tab's menu icons, and their round backing at 10 %. */
   menuIcon: '#2563EB',
   menuIconFill: 'rgba(37,99,235,0.1)',
-  /** Chevrons, and footnotes quieter than the quiet grey. */
+  /** Chevrons, footnotes quieter than the quiet grey, the consent dialog's "不同意". */
   faint: '#CCCCCC',
   showIdFill: '#EEEEEE',
+  /** A dot of a page not shown, and the ring of an option not chosen. */
+  dotOff: '#E5E5E5',
+  /** The bar of the splash's loading indicator. */
+  splashBar: '#555555',
+  /** Links in running text. */
+  link: '#0245FF',
+  /** The consent dialog's accept button. */
+  consentAgree: '#0D6FFF',
+  /** Title and benefits of the gift dialog. */
+  giftText: '#632B03',
+
   white: '#FFFFFF',
   black: '#000000',
   divider: '#EDEDED',
@@ -157,6 +168,12 @@ export const pageGradient = {
   locations: [0, 0.2, 1] as const,
 };
 
+/** The top-down gradient of the gift dialog's card. */
+export const giftGradient = {
+  colors: [palette.gradientTop, palette.pageViolet, palette.page] as const,
+  locations: [0.1, 0.2, 1] as const,
+};
+
 /** Text sizes in design units (scaled by `sp`), from the quietest caption to the day counts. */
 export const textSize = {
   micro: 10,
@@ -168,8 +185,10 @@ export const textSize = {
   title: 16,
   emphasis: 17,
   heading: 18,
+  lead: 19,
   headline: 20,
   display: 22,
+  displayLarge: 24,
   figureSmall: 26,
   figure: 28,
   figureLarge: 40,

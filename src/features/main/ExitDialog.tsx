@@ -30,11 +30,7 @@ export async function showBack(): Promise<void> {
         精彩内容不容错过，确定退出？
       </AppText>
       <CardButtonRow>
-        <CardButton
-          label="立即退出"
-          primary={false}
-          onPress={exitApp}
-        />
+        <CardButton label="立即退出" primary={false} onPress={exitApp} />
         <CardButton
           label="再看看"
           primary

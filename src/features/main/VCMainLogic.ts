@@ -20,7 +20,7 @@ export const NAVI_LIST: readonly NaviModel[] = [
 
 export interface MainFrameCalls {
   /** The gift dialog, when it is due. */
-  showDayDialog?: () => Promise<void>;
+  showDayDialog?: () => Promise<unknown>;
 }
 
 /** The tab frame's controller: the selected tab, and what happens once the frame is shown. */

@@ -34,6 +34,17 @@ describe('YdLogic', () => {
     expect([second.gender, second.lifeStage]).toEqual(['female', 'worker']);
   });
 
+  it('keeps an answer tapped before the stored ones were read', async () => {
+    store = new MemoryStore({ user_gender: 'male', user_life_stage: 'worker' });
+    SpUtils.replaceBackend(store);
+    const logic = controllers.put(new YdLogic({ goMain: jest.fn() }), { permanent: true });
+    logic.saveGender('female');
+    await logic.loaded;
+    await logic.whenSaved();
+    expect([logic.gender, logic.lifeStage]).toEqual(['female', 'worker']);
+    expect(store.values.get('user_gender')).toBe('female');
+  });
+
   it('opens the main frame, then stores that the onboarding is done', async () => {
     const steps: string[] = [];
     const logic = await started(

@@ -38,5 +38,7 @@ export const curves = {
     [0.25, 1],
   ),
   easeOutCubic: cubic(0.215, 0.61, 0.355, 1),
+  /** The plain "ease" curve. */
+  ease: cubic(0.25, 0.1, 0.25, 1),
   decelerate: (t: number) => 1 - (1 - t) * (1 - t),
 } satisfies Record<string, Curve>;

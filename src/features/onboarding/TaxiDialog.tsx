@@ -1,0 +1,157 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AdsUtils } from '../../ads/AdsUtils';
+import { adSwitch } from '../../ads/adSwitch';
+import { MyAdFeedView } from '../../ads/MyAdFeedView';
+import { Nav } from '../../navigation/nav';
+import { Keys } from '../../storage/keys';
+import { SpUtils } from '../../storage/SpUtils';
+import { Icon } from '../../ui/icons';
+import { Picture } from '../../ui/Picture';
+import { h, r, sp, w } from '../../ui/scale';
+import { AppText } from '../../ui/text';
+import { giftGradient, kAppSub2TextColor, palette, textSize } from '../../ui/theme';
+
+const BENEFIT_COLUMNS = [
+  ['会员图标', '高级提醒'],
+  ['个性化主题', '分类封面'],
+] as const;
+
+/** Each way out of the dialog closes it, asks for its ad and remembers that it was dealt with. */
+function leave(close: () => void, askForAd: () => void): void {
+  close();
+  askForAd();
+  void SpUtils.instance.put(Keys.showDialog, true);
+}
+
+/** "限时赠送VIP特权": member benefits offered for a reward video. */
+export function TaxiDialog({ close }: { close: () => void }) {
+  return (
+    <ScrollView
+      testID="vip-dialog"
+      style={styles.fill}
+      contentContainerStyle={{ paddingTop: h(50), paddingBottom: h(10) }}
+    >
+      <View style={[styles.card, { marginHorizontal: w(20), borderRadius: r(24) }]}>
+        <LinearGradient
+          colors={giftGradient.colors}
+          locations={giftGradient.locations}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={[styles.content, { padding: w(24) }]}>
+          <Picture
+            path="assets/daylogo/bg_vip.png"
+            style={{ width: w(150), height: w(110) }}
+            resizeMode="contain"
+          />
+          <AppText style={[styles.title, { fontSize: sp(textSize.displayLarge) }]}>
+            限时赠送VIP特权
+          </AppText>
+          <View style={[styles.benefits, { marginTop: h(16) }]}>
+            {BENEFIT_COLUMNS.map((column) => (
+              <View key={column[0]} style={{ gap: h(10) }}>
+                {column.map((benefit) => (
+                  <View key={benefit} style={[styles.benefit, { gap: w(6) }]}>
+                    <Icon name="checkCircle" size={w(18)} color={palette.accentMuted} />
+                    <AppText style={[styles.benefitText, { fontSize: sp(textSize.title) }]}>
+                      {benefit}
+                    </AppText>
+                  </View>
+                ))}
+              </View>
+            ))}
+          </View>
+          <Pressable
+            testID="vip-claim"
+            accessibilityRole="button"
+            onPress={() =>
+              leave(close, () => void AdsUtils.showLoadedRewardVideoAd('引导弹窗-立即领取'))
+            }
+            style={[styles.claim, { marginTop: h(16), height: h(54), borderRadius: h(27) }]}
+          >
+            <Icon name="playCircle" size={w(18)} color={palette.white} />
+            <AppText style={[styles.claimText, { fontSize: sp(textSize.title) }]}>立即领取</AppText>
+          </Pressable>
+          <Pressable
+            testID="vip-give-up"
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={() =>
+              leave(close, () => AdsUtils.showLoadedInterstitialAd('引导退出弹窗-放弃权益'))
+            }
+            style={{ marginTop: h(16) }}
+          >
+            <AppText style={{ fontSize: sp(textSize.body), color: kAppSub2TextColor }}>
+              放弃权益
+            </AppText>
+          </Pressable>
+        </View>
+        <Pressable
+          testID="vip-close"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={() => leave(close, () => AdsUtils.showLoadedInterstitialAd('引导退出弹窗-关闭'))}
+          style={[
+            styles.closeButton,
+            { top: h(16), right: w(16), width: w(32), height: w(32), borderRadius: w(16) },
+          ]}
+        >
+          <Icon name="close" size={w(20)} color={kAppSub2TextColor} />
+        </Pressable>
+      </View>
+      <View style={{ marginVertical: h(10) }}>
+        <MyAdFeedView scene="引导弹窗" />
+      </View>
+    </ScrollView>
+  );
+}
+
+/**
+ * Opens the gift dialog when it is due: only while ads are on, and until one of its controls was
+ * used. A tap outside does not close it; the back key does, and then it comes again next time.
+ */
+export async function showDayDialog(): Promise<boolean | undefined> {
+  if (!adSwitch.isOpenAds) return false;
+  if (await SpUtils.instance.getBool(Keys.showDialog, false)) return false;
+  await Nav.showDialog<void>((close) => <TaxiDialog close={() => close()} />, {
+    name: 'vipDialog',
+    barrierDismissible: false,
+  });
+  return undefined;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+  card: { overflow: 'hidden' },
+  content: { alignItems: 'center' },
+  title: { fontWeight: '600', color: palette.giftText },
+  benefits: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly' },
+  benefit: { flexDirection: 'row', alignItems: 'center' },
+  benefitText: { color: palette.giftText },
+  claim: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.accentMuted,
+    shadowColor: palette.accentMuted,
+    shadowOpacity: 0.35,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  claimText: { fontWeight: '600', color: palette.white },
+  closeButton: {
+    position: 'absolute',
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: palette.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+});

@@ -1,0 +1,253 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AdsUtils } from '../../ads/AdsUtils';
+import { MyAdFeedView } from '../../ads/MyAdFeedView';
+import { controllers } from '../../lib/controllers';
+import { Nav } from '../../navigation/nav';
+import { YdLogic } from '../../stores/YdLogic';
+import { PageView, type PageViewHandle } from '../../ui/controls/PageView';
+import { Icon } from '../../ui/icons';
+import { Picture } from '../../ui/Picture';
+import { h, r, sp, w } from '../../ui/scale';
+import { PageStatusBar } from '../../ui/statusBar';
+import { AppText } from '../../ui/text';
+import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../ui/theme';
+
+interface Option {
+  label: string;
+  picture: string;
+  value: string;
+}
+
+export const GENDER_OPTIONS: readonly Option[] = [
+  { label: '男性', picture: 'assets/daylogo/男性.png', value: 'male' },
+  { label: '女性', picture: 'assets/daylogo/女性.png', value: 'female' },
+];
+
+export const STAGE_OPTIONS: readonly Option[] = [
+  { label: '初高中', picture: 'assets/daylogo/初中生.png', value: 'student' },
+  { label: '大学生', picture: 'assets/daylogo/大学生.png', value: 'college' },
+  { label: '打工人', picture: 'assets/daylogo/打工人.png', value: 'worker' },
+];
+
+const NEXT_MS = 300;
+
+function PageTitle({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <View style={[styles.titles, { marginTop: h(40), gap: h(8) }]}>
+      <AppText
+        accessibilityRole="header"
+        style={[styles.title, { fontSize: sp(textSize.displayLarge) }]}
+      >
+        {title}
+      </AppText>
+      <AppText style={[styles.subtitle, { fontSize: sp(textSize.body) }]}>{subtitle}</AppText>
+    </View>
+  );
+}
+
+const GenderPage = observer(function GenderPage({ logic }: { logic: YdLogic }) {
+  return (
+    <ScrollView contentContainerStyle={styles.pageContent}>
+      <PageTitle title="选择您的性别" subtitle="定制专属倒数日风格" />
+      <View style={[styles.genderRow, { marginTop: h(80), gap: w(48) }]}>
+        {GENDER_OPTIONS.map((option) => {
+          const selected = logic.gender === option.value;
+          return (
+            <Pressable
+              key={option.value}
+              testID={`yd-option-${option.value}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected }}
+              onPress={() => logic.saveGender(option.value)}
+              style={[
+                styles.card,
+                styles.genderCard,
+                {
+                  width: w(140),
+                  borderRadius: r(16),
+                  paddingVertical: h(20),
+                  gap: h(12),
+                  borderColor: selected ? palette.accent : palette.transparent,
+                },
+              ]}
+            >
+              <Picture path={option.picture} style={{ width: w(80), height: w(80) }} />
+              <AppText style={[styles.optionLabel, { fontSize: sp(textSize.title) }]}>
+                {option.label}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={{ marginTop: h(24) }}>
+        <MyAdFeedView scene="引导页面-性别" />
+      </View>
+    </ScrollView>
+  );
+});
+
+const StagePage = observer(function StagePage({ logic }: { logic: YdLogic }) {
+  return (
+    <ScrollView contentContainerStyle={styles.pageContent}>
+      <PageTitle title="选择人生阶段" subtitle="匹配当下状态，定制倒计时体验" />
+      <View style={{ marginTop: h(40), marginHorizontal: w(24), gap: h(16) }}>
+        {STAGE_OPTIONS.map((option) => {
+          const selected = logic.lifeStage === option.value;
+          return (
+            <Pressable
+              key={option.value}
+              testID={`yd-option-${option.value}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected }}
+              onPress={() => logic.saveStage(option.value)}
+              style={[
+                styles.card,
+                styles.stageCard,
+                {
+                  borderRadius: r(12),
+                  padding: w(16),
+                  gap: w(16),
+                  borderColor: selected ? palette.accent : palette.transparent,
+                },
+              ]}
+            >
+              <Picture path={option.picture} style={{ width: w(40), height: w(40) }} />
+              <AppText
+                style={[styles.optionLabel, { fontSize: sp(textSize.title) }, styles.stageLabel]}
+              >
+                {option.label}
+              </AppText>
+              <View
+                style={[
+                  styles.check,
+                  {
+                    width: w(20),
+                    height: w(20),
+                    borderRadius: w(10),
+                    backgroundColor: selected ? palette.accent : palette.white,
+                    borderColor: selected ? palette.accent : palette.dotOff,
+                  },
+                ]}
+              >
+                {selected ? <Icon name="check" size={w(14)} color={palette.white} /> : null}
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={{ marginTop: h(24) }}>
+        <MyAdFeedView scene="引导页面-阶段" />
+      </View>
+    </ScrollView>
+  );
+});
+
+/** The first-start onboarding: gender, then life stage, then the main frame. */
+export const YdPage = observer(function YdPage() {
+  const [logic] = useState(() =>
+    controllers.putIfAbsent(YdLogic, () => new YdLogic({ goMain: () => Nav.offAll('/main') }), {
+      permanent: true,
+    }),
+  );
+  const pager = useRef<PageViewHandle>(null);
+  const insets = useSafeAreaInsets();
+  // A new pager starts on the first page.
+  useEffect(() => logic.setPage(0), [logic]);
+
+  const last = logic.currentPage === 1;
+  const onButton = () => {
+    if (!last) {
+      if (logic.gender !== '') pager.current?.animateToPage(1, NEXT_MS);
+      AdsUtils.showLoadedInterstitialAd('引导页面-下一步');
+      return;
+    }
+    if (logic.lifeStage !== '') void logic.complete();
+  };
+
+  return (
+    <View
+      testID="yd-page"
+      style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
+      <PageStatusBar icons="dark" />
+      <View style={[styles.counter, { marginTop: h(40) }]} testID="yd-counter">
+        <AppText style={[styles.counterPage, { fontSize: sp(textSize.heading) }]}>
+          {String(logic.currentPage + 1)}
+        </AppText>
+        <AppText style={[styles.counterTotal, { fontSize: sp(textSize.body) }]}>/2</AppText>
+      </View>
+      <PageView
+        ref={pager}
+        testID="yd-pager"
+        onPageChanged={(index) => logic.setPage(index)}
+        pages={[<GenderPage key="gender" logic={logic} />, <StagePage key="stage" logic={logic} />]}
+      />
+      <View style={styles.dots}>
+        {[0, 1].map((index) => (
+          <View
+            key={index}
+            testID={`yd-dot-${index}${logic.currentPage === index ? '-on' : ''}`}
+            style={{
+              width: w(8),
+              height: w(8),
+              borderRadius: w(4),
+              marginHorizontal: w(4),
+              backgroundColor: logic.currentPage === index ? palette.accent : palette.dotOff,
+            }}
+          />
+        ))}
+      </View>
+      <Pressable
+        testID="yd-button"
+        accessibilityRole="button"
+        onPress={onButton}
+        style={[
+          styles.button,
+          { marginHorizontal: w(32), marginTop: h(32 + 48), marginBottom: h(48), height: h(48) },
+        ]}
+      >
+        <AppText style={[styles.buttonText, { fontSize: sp(textSize.title) }]}>
+          {last ? '完成' : '下一步'}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  counter: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
+  counterPage: { color: palette.accent },
+  counterTotal: { color: palette.accent },
+  pageContent: { flexGrow: 1, paddingBottom: 16 },
+  titles: { alignItems: 'center' },
+  title: { fontWeight: '600', color: kAppTextColor },
+  subtitle: { color: kAppSub2TextColor },
+  genderRow: { flexDirection: 'row', justifyContent: 'center' },
+  card: {
+    backgroundColor: palette.white,
+    borderWidth: 2,
+    shadowColor: palette.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  genderCard: { alignItems: 'center' },
+  stageCard: { flexDirection: 'row', alignItems: 'center' },
+  optionLabel: { color: kAppTextColor },
+  stageLabel: { flex: 1 },
+  check: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  button: {
+    borderRadius: 24,
+    backgroundColor: palette.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: palette.white },
+});

@@ -1,0 +1,164 @@
+import { forwardRef, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ViewProps,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { curves } from './curves';
+
+/** A drag past this share of the page turns it, whatever its speed. */
+const TURN_SHARE = 0.5;
+/** A flick at least this fast (points per second) turns the page however short it was. */
+const FLICK_SPEED = 500;
+const SETTLE_MS = 300;
+
+/** The page a drag of `dx` released at `vx` lands on, from page `page` of `count`. */
+export function pageAfterDrag(
+  page: number,
+  dx: number,
+  vx: number,
+  width: number,
+  count: number,
+): number {
+  let target = page;
+  if (dx <= -width * TURN_SHARE || (dx < 0 && vx <= -FLICK_SPEED)) target = page + 1;
+  else if (dx >= width * TURN_SHARE || (dx > 0 && vx >= FLICK_SPEED)) target = page - 1;
+  return Math.min(count - 1, Math.max(0, target));
+}
+
+/** The page a key moves to, or null for keys the pager leaves alone. */
+export function pageForKey(key: string, page: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+    case 'PageDown':
+      return Math.min(count - 1, page + 1);
+    case 'ArrowLeft':
+    case 'PageUp':
+      return Math.max(0, page - 1);
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+export interface PageViewHandle {
+  /** Moves to `index`, animated over `durationMs` with an ease curve. */
+  animateToPage(index: number, durationMs?: number): void;
+}
+
+export interface PageViewProps {
+  pages: readonly ReactNode[];
+  /** After every change of the shown page, by a drag, a key or `animateToPage`. */
+  onPageChanged: (index: number) => void;
+  testID?: string;
+}
+
+/**
+ * Full-width pages side by side: a finger or a mouse drags them, a flick or a drag past half a
+ * page turns one; in a browser the arrow keys turn them once the pager has the focus.
+ */
+export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageView(
+  { pages, onPageChanged, testID },
+  ref,
+) {
+  const [width, setWidth] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
+  const page = useRef(0);
+  const widthRef = useRef(0);
+  const count = pages.length;
+  const changed = useRef(onPageChanged);
+  changed.current = onPageChanged;
+
+  const settle = (index: number, durationMs = SETTLE_MS) => {
+    const from = page.current;
+    page.current = index;
+    Animated.timing(offset, {
+      toValue: -index * widthRef.current,
+      duration: durationMs,
+      easing: curves.ease,
+      useNativeDriver: false,
+    }).start();
+    if (index !== from) changed.current(index);
+  };
+  const settleRef = useRef(settle);
+  settleRef.current = settle;
+
+  useImperativeHandle(ref, () => ({
+    animateToPage: (index, durationMs) => settleRef.current(index, durationMs),
+  }));
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .activeOffsetX([-10, 10])
+        .failOffsetY([-10, 10])
+        .runOnJS(true)
+        .withTestId(testID ? `${testID}-pan` : 'page-view-pan')
+        .onUpdate((event) => {
+          const w = widthRef.current;
+          const dragged = -page.current * w + event.translationX;
+          offset.setValue(Math.min(0, Math.max(-(count - 1) * w, dragged)));
+        })
+        .onEnd((event) =>
+          settleRef.current(
+            pageAfterDrag(
+              page.current,
+              event.translationX,
+              event.velocityX,
+              widthRef.current,
+              count,
+            ),
+          ),
+        ),
+    [count, offset, testID],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    widthRef.current = next;
+    offset.setValue(-page.current * next);
+    setWidth(next);
+  };
+
+  const keyProps =
+    Platform.OS === 'web'
+      ? ({
+          focusable: true,
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            const to = pageForKey(event.key, page.current, count);
+            if (to === null) return;
+            event.preventDefault();
+            if (to !== page.current) settleRef.current(to);
+          },
+        } as ViewProps)
+      : {};
+
+  return (
+    <GestureDetector gesture={pan} touchAction="pan-y">
+      <View testID={testID} style={styles.frame} onLayout={onLayout} {...keyProps}>
+        <Animated.View
+          style={[styles.row, { width: width * count, transform: [{ translateX: offset }] }]}
+        >
+          {pages.map((content, index) => (
+            <View key={index} style={{ width }}>
+              {content}
+            </View>
+          ))}
+        </Animated.View>
+      </View>
+    </GestureDetector>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  row: { flex: 1, flexDirection: 'row' },
+});
