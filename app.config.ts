@@ -13,14 +13,17 @@ const list = (value: string | undefined, fallback: string[]): string[] =>
         .map((entry) => entry.trim())
         .filter((entry) => entry !== '');
 
+const apiOrigin = env.COUNTDOWN_API_ORIGIN ?? 'http://127.0.0.1:8787';
+
 const extra = {
-  apiOrigin: env.COUNTDOWN_API_ORIGIN ?? 'http://127.0.0.1:8787',
+  apiOrigin,
   appKey: env.COUNTDOWN_APP_KEY ?? 'b3abc310c762626caf84c41d00122e3f',
   decryptKey: env.COUNTDOWN_DECRYPT_KEY ?? '549d6baf',
   analyticsKey: env.COUNTDOWN_ANALYTICS_KEY ?? '43f1137a829900f41adfa1b9',
   defaultChannel: env.COUNTDOWN_CHANNEL ?? 'official',
-  serviceUrl: env.COUNTDOWN_SERVICE_URL ?? 'https://countdown-days.example.org/agreement.html',
-  policyUrl: env.COUNTDOWN_POLICY_URL ?? 'https://countdown-days.example.org/privacy.html',
+  // In development the local API server serves both pages.
+  serviceUrl: env.COUNTDOWN_SERVICE_URL ?? `${apiOrigin}/legal/agreement.html`,
+  policyUrl: env.COUNTDOWN_POLICY_URL ?? `${apiOrigin}/legal/privacy.html`,
   servicePhone: env.COUNTDOWN_SERVICE_PHONE ?? '400-000-0000',
   serviceEmail: env.COUNTDOWN_SERVICE_EMAIL ?? 'support@countdown-days.example.org',
   httpTimeoutMs,

@@ -5,6 +5,7 @@ import { desEncrypt } from '../src/platform/device/desCipher';
 import { DEFAULT_AD_CHAIN } from '../src/server/config/ConfigBean';
 import { RecentSignatures } from './freshness';
 import { eventsOn } from './history';
+import { LEGAL_PAGES } from './legal';
 import { boundaryOf, isMultipart, parseMultipart, type MultipartPart } from './multipart';
 import { header, signatureProblem } from './signature';
 import { DevStore, type Installation } from './store';
@@ -333,6 +334,13 @@ export function createDevServer(options: DevServerOptions): DevServer {
     }
 
     const url = new URL(request.url ?? '/', 'http://devserver');
+    // The legal pages are for people, in the app's web page: plain pages, not signed calls.
+    const legal = request.method === 'GET' ? LEGAL_PAGES[url.pathname] : undefined;
+    if (legal !== undefined) {
+      response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      response.end(legal);
+      return 200;
+    }
     const route = routes[url.pathname];
     if (!route) throw new HttpFailure(404, 'no such endpoint');
     if (request.method !== route.method) throw new HttpFailure(405, 'method not allowed');

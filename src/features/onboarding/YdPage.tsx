@@ -207,7 +207,7 @@ export const YdPage = observer(function YdPage() {
         onPress={onButton}
         style={[
           styles.button,
-          { marginHorizontal: w(32), marginTop: h(32 + 48), marginBottom: h(48), height: h(48) },
+          { marginHorizontal: w(32), marginTop: h(32), marginBottom: h(48), height: h(48) },
         ]}
       >
         <AppText style={[styles.buttonText, { fontSize: sp(textSize.title) }]}>
