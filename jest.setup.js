@@ -19,3 +19,11 @@ loglevel.getLogger('KLog').methodFactory = () => () => undefined;
 const { SpUtils } = require('./src/storage/SpUtils');
 const { MemoryStore } = require('./src/storage/backends/MemoryStore');
 SpUtils.replaceBackend(new MemoryStore());
+
+// The web view is a native view with no module in Jest: a plain view that keeps its props.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = (props) => createElement(View, props);
+  return { WebView, default: WebView };
+});

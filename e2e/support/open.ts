@@ -1,10 +1,36 @@
 import type { Page } from 'playwright-core';
 
+import { Keys, seedStore, type SeedEntries } from './seed';
+
 /**
- * Opens the app at `url` and waits until the main frame is drawn. Journeys that start from the
- * main frame open the app through here, so a change to how the app starts changes one place.
+ * What a phone holds once the app was started before: consent given, onboarding done, the gift
+ * dialog dealt with. Journeys not about start-up begin from here.
  */
-export async function openApp(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByTestId('tab-首页').waitFor();
+export const STARTED_BEFORE: SeedEntries = {
+  [Keys.keyPrivacyAccept]: true,
+  [Keys.istoMain]: true,
+  [Keys.showDialog]: true,
+};
+
+export interface OpenOptions {
+  /** Store entries written before the app starts, over those of `STARTED_BEFORE`. */
+  seed?: SeedEntries;
+  /**
+   * A start as the user meets it: only `seed` is written (nothing on a fresh install) and the
+   * journey drives consent, splash and onboarding itself; openApp waits for the splash only.
+   */
+  firstStart?: boolean;
+}
+
+/**
+ * Opens the app at `url`. By default as a phone on which it was started before, waiting until
+ * the splash has handed over to the main frame. Every journey opens the app through here, so a
+ * change to how the app starts changes one place.
+ */
+export async function openApp(page: Page, url: string, options: OpenOptions = {}): Promise<void> {
+  const seed = options.firstStart ? options.seed : { ...STARTED_BEFORE, ...options.seed };
+  if (seed && Object.keys(seed).length > 0) await seedStore(page, seed, url);
+  else await page.goto(url);
+  if (options.firstStart) await page.getByTestId('splash').waitFor();
+  else await page.getByTestId('tab-首页').waitFor();
 }

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { API_ORIGIN, apiServer } from '../support/apiServer';
 import { appUnderTest } from '../support/harness';
+import { openApp } from '../support/open';
 
 const app = appUnderTest();
 const api = apiServer();
@@ -10,7 +11,8 @@ const api = apiServer();
 test('the web build reaches the local API server across origins, which refuses unsigned calls', async () => {
   await api.start();
   const page = await app.newPage();
-  await page.goto(app.url);
+  // Up to the consent dialog, before which the app itself sends nothing.
+  await openApp(page, app.url, { firstStart: true });
   const status = await page.evaluate(
     async (origin) => (await fetch(`${origin}/qx-tools-api/app/v2/config`)).status,
     API_ORIGIN,

@@ -3,18 +3,16 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { appUnderTest } from '../support/harness';
-import { dateFromToday, Keys, listEntries, notebookJson, seedStore } from '../support/seed';
+import { openApp } from '../support/open';
+import { dateFromToday, listEntries, notebookJson } from '../support/seed';
 
 const app = appUnderTest();
 
 /** Opens the app on two notebooks and five countdowns, three of them filed under "学习". */
 async function openCategoryTab(): Promise<Page> {
   const page = await app.newPage();
-  await page.goto(app.url);
-  await seedStore(page, {
-    [Keys.keyPrivacyAccept]: true,
-    [Keys.istoMain]: true,
-    ...listEntries({
+  await openApp(page, app.url, {
+    seed: listEntries({
       notebooks: [notebookJson('学习'), notebookJson('工作')],
       countdowns: [
         { title: '期中', targetDate: dateFromToday(5), category: '学习' },

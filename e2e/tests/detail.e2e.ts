@@ -3,7 +3,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appUnderTest } from '../support/harness';
-import { dateFromToday, listEntries, seedStore } from '../support/seed';
+import { openApp } from '../support/open';
+import { dateFromToday, listEntries } from '../support/seed';
 
 const app = appUnderTest();
 
@@ -30,11 +31,9 @@ async function backgroundFile(page: Page): Promise<string> {
 
 test('a theme chosen on the detail page is kept after a reload', async () => {
   const page = await app.newPage();
-  await page.goto(app.url);
-  await seedStore(
-    page,
-    listEntries({ countdowns: [{ id: ID, title: '去旅行', targetDate: dateFromToday(5) }] }),
-  );
+  await openApp(page, app.url, {
+    seed: listEntries({ countdowns: [{ id: ID, title: '去旅行', targetDate: dateFromToday(5) }] }),
+  });
   await openDetail(page);
   await page.getByTestId('calendar-band').getByText('去旅行 还有').waitFor();
   assert.equal(await page.getByTestId('calendar-days').innerText(), '5');

@@ -3,15 +3,15 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appUnderTest } from '../support/harness';
-import { dateFromToday, listEntries, seedStore, type SeedCountdown } from '../support/seed';
+import { openApp } from '../support/open';
+import { dateFromToday, listEntries, type SeedCountdown } from '../support/seed';
 
 const app = appUnderTest();
 
 /** The app on the home tab, over `countdowns` when given (a fresh install otherwise). */
 async function openHome(countdowns?: SeedCountdown[]): Promise<Page> {
   const page = await app.newPage();
-  await page.goto(app.url);
-  if (countdowns) await seedStore(page, listEntries({ countdowns }));
+  await openApp(page, app.url, { seed: countdowns && listEntries({ countdowns }) });
   await page.getByTestId('new-year-card').waitFor();
   return page;
 }

@@ -3,14 +3,14 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appUnderTest } from '../support/harness';
-import { dateFromToday, listEntries, seedStore } from '../support/seed';
+import { openApp as openAt } from '../support/open';
+import { dateFromToday, listEntries } from '../support/seed';
 
 const app = appUnderTest();
 
 async function openApp(seed?: Parameters<typeof listEntries>[0]): Promise<Page> {
   const page = await app.newPage();
-  await page.goto(app.url);
-  if (seed) await seedStore(page, listEntries(seed));
+  await openAt(page, app.url, { seed: seed && listEntries(seed) });
   await page.getByTestId('new-year-card').waitFor();
   return page;
 }

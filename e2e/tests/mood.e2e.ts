@@ -3,7 +3,8 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { appUnderTest } from '../support/harness';
-import { dateFromToday, listEntries, seedStore } from '../support/seed';
+import { openApp } from '../support/open';
+import { dateFromToday, listEntries } from '../support/seed';
 
 const app = appUnderTest();
 
@@ -22,11 +23,9 @@ async function longPress(page: Page, target: Locator): Promise<void> {
 
 test('add a diary note, see it listed, then delete it', async () => {
   const page = await app.newPage();
-  await page.goto(app.url);
-  await seedStore(
-    page,
-    listEntries({ countdowns: [{ id: ID, title: '纪念日', targetDate: dateFromToday(-3) }] }),
-  );
+  await openApp(page, app.url, {
+    seed: listEntries({ countdowns: [{ id: ID, title: '纪念日', targetDate: dateFromToday(-3) }] }),
+  });
   await page.getByTestId(`countdown-card-${ID}`).click();
   await page.getByText('记录', { exact: true }).click();
   await page.getByTestId('mood-band').getByText('纪念日已经').waitFor();
