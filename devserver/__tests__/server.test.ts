@@ -353,6 +353,17 @@ describe('content', () => {
     ]);
   });
 
+  it.each([
+    ['/legal/agreement.html', '倒数纪念日用户协议'],
+    ['/legal/privacy.html', '倒数纪念日隐私政策'],
+  ])('serves %s as a plain page, unsigned, for the in-app web page', async (path, title) => {
+    const reply = await send(origin, 'GET', path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(reply.text).toContain(`<title>${title}</title>`);
+    expect((await send(origin, 'POST', path)).status).toBe(404);
+  });
+
   it('toggles the whitelist with the right password only', async () => {
     const install = await signedPost(origin, '/qx-tools-api/app/v2/install', { oaId: '' });
     const qxId = (install.json?.data as Record<string, unknown>).qxId;

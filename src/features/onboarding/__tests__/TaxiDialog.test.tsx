@@ -1,0 +1,79 @@
+import { act, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { Nav } from '../../../navigation/nav';
+import { Keys } from '../../../storage/keys';
+import {
+  endPageTest,
+  openOverlay,
+  press,
+  renderRoutes,
+  startPageTest,
+  textPage,
+} from '../../../testing/app';
+import { FakeAds } from '../../../testing/fakeAds';
+import { memoryStore, type MemoryStore } from '../../../testing/store';
+import { showDayDialog } from '../TaxiDialog';
+
+let store: MemoryStore;
+
+beforeEach(() => startPageTest());
+afterEach(endPageTest);
+
+async function mainFrame(stored: Record<string, boolean> = {}, adsOn = true) {
+  store = memoryStore(stored);
+  const ads = new FakeAds();
+  if (adsOn) ads.install();
+  await renderRoutes({ pages: [{ name: '/main', component: textPage('main frame') }] });
+  const { answer } = await openOverlay(showDayDialog);
+  return { ads, answer };
+}
+
+describe('gift dialog', () => {
+  it.each<{ why: string; stored: Record<string, boolean>; adsOn: boolean }>([
+    { why: 'ads are off', stored: {}, adsOn: false },
+    { why: 'it was dealt with', stored: { [Keys.showDialog]: true }, adsOn: true },
+  ])('does not show when $why', async ({ stored, adsOn }) => {
+    const { answer } = await mainFrame(stored, adsOn);
+    expect(await answer).toBe(false);
+    expect(screen.queryByText('限时赠送VIP特权')).toBeNull();
+    expect(store.values.get(Keys.showDialog)).toBe(stored[Keys.showDialog]);
+  });
+
+  it.each([
+    { control: 'vip-close', interstitials: ['引导退出弹窗-关闭'], rewards: [] },
+    { control: 'vip-claim', interstitials: [], rewards: ['引导弹窗-立即领取'] },
+    { control: 'vip-give-up', interstitials: ['引导退出弹窗-放弃权益'], rewards: [] },
+  ])('$control closes it, asks for its ad and keeps it away', async (c) => {
+    const { ads, answer } = await mainFrame();
+    expect(Nav.currentRouteName()).toBe('vipDialog');
+    expect(screen.getByText('限时赠送VIP特权')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(20));
+    expect(ads.feeds).toEqual(['引导弹窗']);
+    await press(c.control);
+    expect(await answer).toBeUndefined();
+    expect(Nav.currentRouteName()).toBe('/main');
+    expect([ads.interstitials, ads.rewardVideos]).toEqual([c.interstitials, c.rewards]);
+    expect(store.values.get(Keys.showDialog)).toBe(true);
+  });
+
+  it('a tap outside leaves it open; the back key closes it without keeping it away', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => undefined };
+    });
+    await mainFrame();
+    await press('overlay-barrier');
+    expect(Nav.currentRouteName()).toBe('vipDialog');
+    // The system's own handling closes the top route when no listener takes the key.
+    await act(async () => {
+      if (![...handlers].reverse().some((handler) => handler())) Nav.pop();
+    });
+    expect(Nav.currentRouteName()).toBe('/main');
+    expect(store.values.has(Keys.showDialog)).toBe(false);
+    // The next time the frame is ready it comes again.
+    await openOverlay(showDayDialog);
+    expect(Nav.currentRouteName()).toBe('vipDialog');
+  });
+});
