@@ -8,7 +8,7 @@ import { MyAdFeedView } from '../../ads/MyAdFeedView';
 import { controllers } from '../../lib/controllers';
 import { Nav } from '../../navigation/nav';
 import { YdLogic } from '../../stores/YdLogic';
-import { PageView, type PageViewHandle } from '../../ui/controls/PageView';
+import { PAGE_CONTENT_TOUCH, PageView, type PageViewHandle } from '../../ui/controls/PageView';
 import { Icon } from '../../ui/icons';
 import { Picture } from '../../ui/Picture';
 import { h, r, sp, w } from '../../ui/scale';
@@ -51,7 +51,7 @@ function PageTitle({ title, subtitle }: { title: string; subtitle: string }) {
 
 const GenderPage = observer(function GenderPage({ logic }: { logic: YdLogic }) {
   return (
-    <ScrollView contentContainerStyle={styles.pageContent}>
+    <ScrollView contentContainerStyle={[styles.pageContent, PAGE_CONTENT_TOUCH]}>
       <PageTitle title="选择您的性别" subtitle="定制专属倒数日风格" />
       <View style={[styles.genderRow, { marginTop: h(80), gap: w(48) }]}>
         {GENDER_OPTIONS.map((option) => {
@@ -61,7 +61,7 @@ const GenderPage = observer(function GenderPage({ logic }: { logic: YdLogic }) {
               key={option.value}
               testID={`yd-option-${option.value}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => logic.saveGender(option.value)}
               style={[
                 styles.card,
@@ -92,7 +92,7 @@ const GenderPage = observer(function GenderPage({ logic }: { logic: YdLogic }) {
 
 const StagePage = observer(function StagePage({ logic }: { logic: YdLogic }) {
   return (
-    <ScrollView contentContainerStyle={styles.pageContent}>
+    <ScrollView contentContainerStyle={[styles.pageContent, PAGE_CONTENT_TOUCH]}>
       <PageTitle title="选择人生阶段" subtitle="匹配当下状态，定制倒计时体验" />
       <View style={{ marginTop: h(40), marginHorizontal: w(24), gap: h(16) }}>
         {STAGE_OPTIONS.map((option) => {
@@ -102,7 +102,7 @@ const StagePage = observer(function StagePage({ logic }: { logic: YdLogic }) {
               key={option.value}
               testID={`yd-option-${option.value}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => logic.saveStage(option.value)}
               style={[
                 styles.card,

@@ -6,6 +6,7 @@ import {
   View,
   type LayoutChangeEvent,
   type ViewProps,
+  type ViewStyle,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -48,6 +49,15 @@ export function pageForKey(key: string, page: number, count: number): number | n
       return null;
   }
 }
+
+/**
+ * For the content of a scrolling view inside a page. A browser decides at a scroll container
+ * which finger moves are its own, so the pager's "vertical only" must be repeated in there, or a
+ * sideways finger pans nothing and never reaches the pager.
+ */
+export const PAGE_CONTENT_TOUCH = (
+  Platform.OS === 'web' ? { touchAction: 'pan-y' } : {}
+) as ViewStyle;
 
 export interface PageViewHandle {
   /** Moves to `index`, animated over `durationMs` with an ease curve. */
