@@ -128,6 +128,8 @@ function shape(name: IconName, color: string) {
             strokeWidth={1.8}
             {...STROKE}
           />
+        </>
+      );
     case 'checkCircle':
       return (
         <>
