@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { BackHandler } from 'react-native';
 
 import { AppPages } from '../app/routeTable';
 import { controllers } from '../lib/controllers';
@@ -71,6 +72,28 @@ export async function pressText(text: string): Promise<void> {
 }
 
 export const toastText = (): string | undefined => overlay.toast?.text;
+
+/**
+ * The Android back key, as the system delivers it: the newest listener first, until one takes
+ * it; when none does, the navigator closes the top route. Take it before rendering.
+ */
+export function systemBackKey(): { press(): Promise<void> } {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return {
+      remove: () => {
+        handlers.splice(handlers.indexOf(handler), 1);
+      },
+    };
+  });
+  return {
+    press: () =>
+      act(async () => {
+        if (![...handlers].reverse().some((handler) => handler())) Nav.pop();
+      }),
+  };
+}
 
 /**
  * Starts a test of pages: fake timers (from `now`, when given) keep animations and the toast's

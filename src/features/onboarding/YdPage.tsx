@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdsUtils } from '../../ads/AdsUtils';
@@ -49,71 +56,95 @@ function PageTitle({ title, subtitle }: { title: string; subtitle: string }) {
   );
 }
 
-const GenderPage = observer(function GenderPage({ logic }: { logic: YdLogic }) {
+/** One answer: a white card, outlined in green while it is the chosen one. */
+function OptionCard({
+  option,
+  selected,
+  onChoose,
+  style,
+  children,
+}: {
+  option: Option;
+  selected: boolean;
+  onChoose: (value: string) => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={`yd-option-${option.value}`}
+      accessibilityRole="radio"
+      aria-checked={selected}
+      onPress={() => onChoose(option.value)}
+      style={[styles.card, style, { borderColor: selected ? palette.accent : palette.transparent }]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** A page of the pager: its title, its answers, a feed slot; it scrolls when it does not fit. */
+function OptionPage({
+  title,
+  subtitle,
+  scene,
+  children,
+}: {
+  title: string;
+  subtitle: string;
+  scene: string;
+  children: ReactNode;
+}) {
   return (
     <ScrollView contentContainerStyle={[styles.pageContent, PAGE_CONTENT_TOUCH]}>
-      <PageTitle title="选择您的性别" subtitle="定制专属倒数日风格" />
-      <View style={[styles.genderRow, { marginTop: h(80), gap: w(48) }]}>
-        {GENDER_OPTIONS.map((option) => {
-          const selected = logic.gender === option.value;
-          return (
-            <Pressable
-              key={option.value}
-              testID={`yd-option-${option.value}`}
-              accessibilityRole="radio"
-              aria-checked={selected}
-              onPress={() => logic.saveGender(option.value)}
-              style={[
-                styles.card,
-                styles.genderCard,
-                {
-                  width: w(140),
-                  borderRadius: r(16),
-                  paddingVertical: h(20),
-                  gap: h(12),
-                  borderColor: selected ? palette.accent : palette.transparent,
-                },
-              ]}
-            >
-              <Picture path={option.picture} style={{ width: w(80), height: w(80) }} />
-              <AppText style={[styles.optionLabel, { fontSize: sp(textSize.title) }]}>
-                {option.label}
-              </AppText>
-            </Pressable>
-          );
-        })}
-      </View>
+      <PageTitle title={title} subtitle={subtitle} />
+      {children}
       <View style={{ marginTop: h(24) }}>
-        <MyAdFeedView scene="引导页面-性别" />
+        <MyAdFeedView scene={scene} />
       </View>
     </ScrollView>
+  );
+}
+
+const GenderPage = observer(function GenderPage({ logic }: { logic: YdLogic }) {
+  return (
+    <OptionPage title="选择您的性别" subtitle="定制专属倒数日风格" scene="引导页面-性别">
+      <View style={[styles.genderRow, { marginTop: h(80), gap: w(48) }]}>
+        {GENDER_OPTIONS.map((option) => (
+          <OptionCard
+            key={option.value}
+            option={option}
+            selected={logic.gender === option.value}
+            onChoose={(value) => logic.saveGender(value)}
+            style={[
+              styles.genderCard,
+              { width: w(140), borderRadius: r(16), paddingVertical: h(20), gap: h(12) },
+            ]}
+          >
+            <Picture path={option.picture} style={{ width: w(80), height: w(80) }} />
+            <AppText style={[styles.optionLabel, { fontSize: sp(textSize.title) }]}>
+              {option.label}
+            </AppText>
+          </OptionCard>
+        ))}
+      </View>
+    </OptionPage>
   );
 });
 
 const StagePage = observer(function StagePage({ logic }: { logic: YdLogic }) {
   return (
-    <ScrollView contentContainerStyle={[styles.pageContent, PAGE_CONTENT_TOUCH]}>
-      <PageTitle title="选择人生阶段" subtitle="匹配当下状态，定制倒计时体验" />
+    <OptionPage title="选择人生阶段" subtitle="匹配当下状态，定制倒计时体验" scene="引导页面-阶段">
       <View style={{ marginTop: h(40), marginHorizontal: w(24), gap: h(16) }}>
         {STAGE_OPTIONS.map((option) => {
           const selected = logic.lifeStage === option.value;
           return (
-            <Pressable
+            <OptionCard
               key={option.value}
-              testID={`yd-option-${option.value}`}
-              accessibilityRole="radio"
-              aria-checked={selected}
-              onPress={() => logic.saveStage(option.value)}
-              style={[
-                styles.card,
-                styles.stageCard,
-                {
-                  borderRadius: r(12),
-                  padding: w(16),
-                  gap: w(16),
-                  borderColor: selected ? palette.accent : palette.transparent,
-                },
-              ]}
+              option={option}
+              selected={selected}
+              onChoose={(value) => logic.saveStage(value)}
+              style={[styles.stageCard, { borderRadius: r(12), padding: w(16), gap: w(16) }]}
             >
               <Picture path={option.picture} style={{ width: w(40), height: w(40) }} />
               <AppText
@@ -135,14 +166,11 @@ const StagePage = observer(function StagePage({ logic }: { logic: YdLogic }) {
               >
                 {selected ? <Icon name="check" size={w(14)} color={palette.white} /> : null}
               </View>
-            </Pressable>
+            </OptionCard>
           );
         })}
       </View>
-      <View style={{ marginTop: h(24) }}>
-        <MyAdFeedView scene="引导页面-阶段" />
-      </View>
-    </ScrollView>
+    </OptionPage>
   );
 });
 

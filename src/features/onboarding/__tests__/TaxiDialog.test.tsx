@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { Nav } from '../../../navigation/nav';
 import { Keys } from '../../../storage/keys';
@@ -9,6 +8,7 @@ import {
   press,
   renderRoutes,
   startPageTest,
+  systemBackKey,
   textPage,
 } from '../../../testing/app';
 import { FakeAds } from '../../../testing/fakeAds';
@@ -58,18 +58,11 @@ describe('gift dialog', () => {
   });
 
   it('a tap outside leaves it open; the back key closes it without keeping it away', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.push(handler);
-      return { remove: () => undefined };
-    });
+    const back = systemBackKey();
     await mainFrame();
     await press('overlay-barrier');
     expect(Nav.currentRouteName()).toBe('vipDialog');
-    // The system's own handling closes the top route when no listener takes the key.
-    await act(async () => {
-      if (![...handlers].reverse().some((handler) => handler())) Nav.pop();
-    });
+    await back.press();
     expect(Nav.currentRouteName()).toBe('/main');
     expect(store.values.has(Keys.showDialog)).toBe(false);
     // The next time the frame is ready it comes again.

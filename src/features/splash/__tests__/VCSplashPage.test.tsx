@@ -1,6 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { BackHandler } from 'react-native';
 
 import { adSwitch } from '../../../ads/adSwitch';
 import { Nav } from '../../../navigation/nav';
@@ -16,6 +15,7 @@ import {
   pressText,
   renderRoutes,
   startPageTest,
+  systemBackKey,
   textPage,
 } from '../../../testing/app';
 import { FakeAds } from '../../../testing/fakeAds';
@@ -113,16 +113,10 @@ describe('privacy consent', () => {
   });
 
   it('refuses the back key', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.push(handler);
-      return { remove: () => undefined };
-    });
+    const back = systemBackKey();
     server();
     await coldStart();
-    await act(async () => {
-      expect([...handlers].reverse().some((handler) => handler())).toBe(true);
-    });
+    await back.press();
     expect(Nav.currentRouteName()).toBe('dialog');
     expect(screen.getByText('隐私保护指引概要')).toBeTruthy();
   });
