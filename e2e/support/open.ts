@@ -23,14 +23,26 @@ export interface OpenOptions {
 }
 
 /**
+ * With ads on, the simulated network's ads end at once unless the journey sets them itself (any
+ * "ad…" setting in the query string), so a journey not about ads is not held up by them.
+ */
+function instantAdsUnlessSet(url: string): string {
+  const target = new URL(url);
+  if ([...target.searchParams.keys()].some((key) => key.startsWith('ad'))) return url;
+  target.searchParams.set('adSeconds', '0');
+  return target.href;
+}
+
+/**
  * Opens the app at `url`. By default as a phone on which it was started before, waiting until
  * the splash has handed over to the main frame. Every journey opens the app through here, so a
  * change to how the app starts changes one place.
  */
 export async function openApp(page: Page, url: string, options: OpenOptions = {}): Promise<void> {
   const seed = options.firstStart ? options.seed : { ...STARTED_BEFORE, ...options.seed };
-  if (seed && Object.keys(seed).length > 0) await seedStore(page, seed, url);
-  else await page.goto(url);
+  const target = instantAdsUnlessSet(url);
+  if (seed && Object.keys(seed).length > 0) await seedStore(page, seed, target);
+  else await page.goto(target);
   if (options.firstStart) await page.getByTestId('splash').waitFor();
   else await page.getByTestId('tab-首页').waitFor();
 }

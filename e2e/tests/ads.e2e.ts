@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { apiServer } from '../support/apiServer';
 import { appUnderTest } from '../support/harness';
-import { openApp } from '../support/open';
+import { openApp, STARTED_BEFORE } from '../support/open';
 
 const app = appUnderTest();
 const api = apiServer();
@@ -14,7 +14,7 @@ const SIMULATION = '?adSecondsSplash=1&adSecondsInterstitial=1&adSecondsReward=n
 test('with ads on, a countdown is saved once, after its reward video is closed', async () => {
   await api.start({ adSwitch: 1 });
   const page = await app.newPage();
-  await openApp(page, app.url + SIMULATION);
+  await openApp(page, app.url + SIMULATION, { firstStart: true, seed: STARTED_BEFORE });
   // The splash ad of the start, labelled as an ad, ends by itself.
   await page.getByTestId('ad-splash').waitFor();
   assert.equal(await page.getByTestId('ad-tag').innerText(), '广告');

@@ -24,7 +24,44 @@ interface Journey {
   /** The local API server's settings, or null to have it stopped. */
   server: Parameters<typeof api.start>[0] | null;
   seed?: SeedEntries;
+  /** Settings of the simulated ad network. */
+  query?: string;
   run(page: Page): Promise<void>;
+}
+
+/** Started before: consent given, onboarding done, the gift dialog dealt with. */
+const LATER_START: SeedEntries = {
+  [Keys.keyPrivacyAccept]: true,
+  [Keys.istoMain]: true,
+  [Keys.showDialog]: true,
+  [Keys.isFirstApp]: false,
+};
+
+/** Splash ads of a second each, the others at once; the first splash ad reports `ecpm`. */
+const splashAds = (ecpm: string) =>
+  `?adSecondsSplash=1&adSecondsInterstitial=0&adEcpmSplash=${ecpm},10`;
+
+/** The splash ads the server heard of: one eCPM report per ad shown, by scene. */
+const splashAdsShown = (scene: string) =>
+  api.reports.filter((r) => r.adStyle === 4 && r.actionType === 0 && r.scene === scene).length;
+
+/** Waits for the main frame, then counts the cold start's splash ads. */
+function splashAdsBeforeMain(count: number) {
+  return async (page: Page) => {
+    await page.getByTestId('ad-splash').waitFor();
+    await mainFrame(page).waitFor({ timeout: 20_000 });
+    assert.equal(splashAdsShown('启动页'), count);
+  };
+}
+
+/** What the page says when a phone puts the browser tab away and brings it back. */
+async function hideAndShow(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
 }
 
 const journeys: Journey[] = [
@@ -96,6 +133,45 @@ const journeys: Journey[] = [
     },
   },
   {
+    name: 'ads on, "cpmlimt" 50, a first splash eCPM of 80: two splash ads, then the main frame',
+    server: { adSwitch: 1, cpmlimt: '50' },
+    seed: LATER_START,
+    query: splashAds('80'),
+    run: splashAdsBeforeMain(2),
+  },
+  {
+    name: 'ads on, "cpmlimt" 50, a first splash eCPM of 30: one splash ad',
+    server: { adSwitch: 1, cpmlimt: '50' },
+    seed: LATER_START,
+    query: splashAds('30'),
+    run: splashAdsBeforeMain(1),
+  },
+  {
+    name: 'ads on without "cpmlimt": two splash ads',
+    server: { adSwitch: 1 },
+    seed: LATER_START,
+    query: splashAds('30'),
+    run: splashAdsBeforeMain(2),
+  },
+  {
+    name: 'a hot start plays the splash ad, then shows the page the user left',
+    server: { adSwitch: 1, cpmlimt: '50' },
+    seed: LATER_START,
+    query: splashAds('30'),
+    async run(page) {
+      await mainFrame(page).waitFor({ timeout: 20_000 });
+      await page.getByTestId('add-button').click();
+      await page.getByTestId('title-input').waitFor();
+      await hideAndShow(page);
+      await page.getByTestId('ad-splash').waitFor();
+      await page.getByTestId('ad-splash').waitFor({ state: 'detached' });
+      await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
+      assert.ok(await page.getByTestId('title-input').isVisible());
+      assert.equal(splashAdsShown('热启动'), 1);
+      assert.equal((await readStore(page))[Keys.istoMain], true);
+    },
+  },
+  {
     name: 'a later start goes straight to the main frame',
     server: {},
     seed: { [Keys.keyPrivacyAccept]: true, [Keys.istoMain]: true },
@@ -111,7 +187,7 @@ for (const journey of journeys) {
     if (journey.server) await api.start(journey.server);
     else await api.stop();
     const page = await app.newPage();
-    await openApp(page, app.url, { firstStart: true, seed: journey.seed });
+    await openApp(page, app.url + (journey.query ?? ''), { firstStart: true, seed: journey.seed });
     await journey.run(page);
   });
 }

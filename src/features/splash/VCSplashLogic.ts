@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { adState } from '../../ads/adState';
 import { AdsUtils } from '../../ads/AdsUtils';
 import { EventBusUtils } from '../../lib/eventBus';
 import { KLog } from '../../lib/log';
@@ -12,7 +13,6 @@ import { Keys } from '../../storage/keys';
 import { SpUtils } from '../../storage/SpUtils';
 import { AppConfig } from './AppConfig';
 import { showPrivacyDialog } from './PrivacyWidget';
-import { splashEcpm } from './splashEcpm';
 
 /** The splash leaves this long after it decided to. */
 export const LEAVE_DELAY_MS = 2000;
@@ -107,7 +107,7 @@ export class VCSplashLogic {
       this.toNextPage();
       return;
     }
-    const first = realOf(splashEcpm.value);
+    const first = realOf(adState.isFirstEcpm);
     const limit = realOf(UserSp.instance.data?.cpmlimt);
     if (first >= limit) {
       this.showCount += 1;
@@ -148,7 +148,7 @@ export class VCSplashLogic {
     } else {
       Nav.offAll('/YdPage');
     }
-    splashEcpm.value = '';
+    adState.isFirstEcpm = '';
   }
 
   onClose(): void {

@@ -51,6 +51,7 @@ describe('gift dialog', () => {
     act(() => jest.advanceTimersByTime(20));
     expect(ads.feeds).toEqual(['引导弹窗']);
     await press(c.control);
+    await ads.frame();
     expect(await answer).toBeUndefined();
     expect(Nav.currentRouteName()).toBe('/main');
     expect([ads.interstitials, ads.rewardVideos]).toEqual([c.interstitials, c.rewards]);

@@ -29,7 +29,7 @@ async function openOnboarding(stored: Record<string, string> = {}): Promise<void
   fireEvent(screen.getByTestId('yd-pager'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 600 } },
   });
-  ads.interstitials.length = 0;
+  await ads.frame();
 }
 
 function drag(dx: number, velocityX = 0) {
@@ -99,7 +99,8 @@ describe('onboarding pages', () => {
       await press('yd-button');
       act(() => jest.advanceTimersByTime(400));
       expect(shown().counter).toBe(page);
-      expect(ads.interstitials).toEqual(['引导页面-下一步']);
+      // Besides the one of entering the onboarding.
+      expect(ads.interstitials).toEqual(['进入-引导页面', '引导页面-下一步']);
     },
   );
 

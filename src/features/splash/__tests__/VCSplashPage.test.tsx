@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 
+import { adState } from '../../../ads/adState';
 import { adSwitch } from '../../../ads/adSwitch';
 import { Nav } from '../../../navigation/nav';
 import { ANALYTICS_CHANNEL } from '../../../platform/analytics/Analytics';
@@ -18,6 +19,7 @@ import {
   systemBackKey,
   textPage,
 } from '../../../testing/app';
+import { defaultSimulationSettings } from '../../../platform/ads/simulationSettings';
 import { FakeAds } from '../../../testing/fakeAds';
 import {
   captureHttp,
@@ -28,7 +30,6 @@ import {
 } from '../../../testing/serverFakes';
 import type { MemoryStore } from '../../../testing/store';
 import { VCWebViewPage } from '../../webview/VCWebViewPage';
-import { splashEcpm } from '../splashEcpm';
 import { LEAVE_DELAY_MS } from '../VCSplashLogic';
 import { VCSplashPage } from '../VCSplashPage';
 
@@ -73,9 +74,22 @@ beforeEach(() => {
 });
 afterEach(() => {
   endPageTest();
-  splashEcpm.value = '';
   appExit.stopped = false;
 });
+
+/**
+ * The simulated ad network with splash ads that stay until `network.close()`, reporting these
+ * eCPMs one show after the other; `fill: false` has no splash ad to show.
+ */
+function splashAds({ ecpm = ['80'], fill = true }: { ecpm?: string[]; fill?: boolean } = {}) {
+  return new FakeAds({
+    settings: {
+      seconds: { splash: Infinity, interstitial: 0, reward: Infinity },
+      ecpm: { ...defaultSimulationSettings.ecpm, splash: ecpm },
+      noFill: new Set(fill ? [] : ['splash']),
+    },
+  });
+}
 
 async function coldStart(stored: Record<string, string | boolean> = {}): Promise<void> {
   store = freshStore(stored);
@@ -174,27 +188,35 @@ describe('cold start', () => {
     'with ads on, "cpmlimt" $cpmlimt and a first eCPM of "$ecpm", $splashes splash ad(s) play',
     async (c) => {
       server({ ad_switch: 1, cpmlimt: c.cpmlimt, showId: 'K7P2' });
-      const ads = new FakeAds({ splash: 'shown' }).install();
+      const ads = splashAds({ ecpm: [c.ecpm, '10'] }).install();
       await coldStart({ ...consented, [Keys.istoMain]: true });
       expect(ads.splashes).toEqual(['启动页']);
-      splashEcpm.value = c.ecpm;
-      act(() => ads.endSplashAd());
+      expect(adState.isFirstEcpm).toBe(c.ecpm);
+      act(() => ads.network.close());
       await pass(20);
       if (c.splashes === 2) {
         expect(ads.splashes).toEqual(['启动页', '启动页']);
-        act(() => ads.endSplashAd());
+        // Only the first splash ad of the visit counts.
+        expect(adState.isFirstEcpm).toBe(c.ecpm);
+        act(() => ads.network.close());
       }
       await pass(LEAVE_DELAY_MS);
       expect(Nav.currentRouteName()).toBe('/main');
       expect(ads.splashes).toHaveLength(c.splashes);
       // The next visit starts counting again.
-      expect(splashEcpm.value).toBe('');
-      // The splash has left: a late end of an ad changes nothing.
-      act(() => ads.endSplashAd());
-      await pass(LEAVE_DELAY_MS);
-      expect(ads.splashes).toHaveLength(c.splashes);
+      expect(adState.isFirstEcpm).toBe('');
     },
   );
+
+  it('a splash ad that fails counts as ended', async () => {
+    server({ ad_switch: 1, cpmlimt: '50' });
+    const ads = new FakeAds({ settings: { fail: new Set(['splash']) } }).install();
+    await coldStart({ ...consented, [Keys.istoMain]: true });
+    await pass(LEAVE_DELAY_MS);
+    // The failed ad reported no eCPM: 0 is under the threshold, so no second one.
+    expect(ads.splashes).toEqual(['启动页']);
+    expect(Nav.currentRouteName()).toBe('/main');
+  });
 
   it.each([
     { stored: undefined, given: 'K7P2', shown: 'K7P2' },
@@ -219,21 +241,21 @@ describe('hot start', () => {
   }
 
   it('plays the hot-start ads, then goes back to the page the user left', async () => {
-    const ads = new FakeAds({ splash: 'shown' });
+    const ads = splashAds();
     await hotStart(ads);
     expect(ads.splashes).toEqual(['热启动']);
     // No configuration in memory: no threshold, so a second one plays.
-    act(() => ads.endSplashAd());
+    act(() => ads.network.close());
     await pass(20);
     expect(ads.splashes).toEqual(['热启动', '热启动']);
-    act(() => ads.endSplashAd());
+    act(() => ads.network.close());
     await pass(LEAVE_DELAY_MS);
     expect(Nav.currentRouteName()).toBe('/Page');
     expect(store.values.get(Keys.istoMain)).toBe(true);
   });
 
   it('goes back by itself when no ad could be shown', async () => {
-    const ads = new FakeAds({ splash: 'none' });
+    const ads = splashAds({ fill: false });
     await hotStart(ads);
     await pass(LEAVE_DELAY_MS);
     expect(Nav.currentRouteName()).toBe('/Page');
