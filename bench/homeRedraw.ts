@@ -8,6 +8,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 
 import { chromiumArgs, findChromium } from '../e2e/support/chromium.mjs';
 import { serveWebBuild } from '../e2e/support/harness';
+import { STARTED_BEFORE } from '../e2e/support/open';
 import { listEntries, seedStore } from '../e2e/support/seed';
 import { median, verdict } from './webBuilds';
 
@@ -77,7 +78,7 @@ async function homeFigures(browser: Browser, url: string, count: number): Promis
     const page = await context.newPage();
     await page.clock.install({ time: START });
     await page.goto(url);
-    await seedStore(page, listEntries({ countdowns: countdowns(count) }));
+    await seedStore(page, { ...STARTED_BEFORE, ...listEntries({ countdowns: countdowns(count) }) });
     await page.getByTestId(`countdown-row-${countdowns(1)[0].id}`).waitFor();
     const session = await context.newCDPSession(page);
     await session.send('Performance.enable');

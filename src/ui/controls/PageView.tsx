@@ -8,8 +8,8 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { useGestures } from '../gestures';
 import { curves } from './curves';
 
 /** A drag past this share of the page turns it, whatever its speed. */
@@ -105,9 +105,11 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
     animateToPage: (index, durationMs) => settleRef.current(index, durationMs),
   }));
 
+  // In a browser the gesture code arrives after the first draw; until then keys and buttons turn.
+  const gestures = useGestures();
   const pan = useMemo(
     () =>
-      Gesture.Pan()
+      gestures?.Gesture.Pan()
         .activeOffsetX([-10, 10])
         .failOffsetY([-10, 10])
         .runOnJS(true)
@@ -128,7 +130,7 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
             ),
           ),
         ),
-    [count, offset, testID],
+    [count, gestures, offset, testID],
   );
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -151,20 +153,24 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
         } as ViewProps)
       : {};
 
+  const frame = (
+    <View testID={testID} style={styles.frame} onLayout={onLayout} {...keyProps}>
+      <Animated.View
+        style={[styles.row, { width: width * count, transform: [{ translateX: offset }] }]}
+      >
+        {pages.map((content, index) => (
+          <View key={index} style={{ width }}>
+            {content}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+  if (!gestures || !pan) return frame;
   return (
-    <GestureDetector gesture={pan} touchAction="pan-y">
-      <View testID={testID} style={styles.frame} onLayout={onLayout} {...keyProps}>
-        <Animated.View
-          style={[styles.row, { width: width * count, transform: [{ translateX: offset }] }]}
-        >
-          {pages.map((content, index) => (
-            <View key={index} style={{ width }}>
-              {content}
-            </View>
-          ))}
-        </Animated.View>
-      </View>
-    </GestureDetector>
+    <gestures.GestureDetector gesture={pan} touchAction="pan-y">
+      {frame}
+    </gestures.GestureDetector>
   );
 });
 
