@@ -18,7 +18,7 @@ export interface RouteParamList {
   '/AddClassDialog': { classId?: string; index?: number } | undefined;
   '/YdPage': undefined;
   /** The in-app web page. "params" travels along for the opener's own use; the page does not read it. */
-  '/webView': { webUrl?: string; title?: string; params?: Record<string, unknown> } | undefined;
+  '/webView': { webUrl?: string; title?: string; params?: Record<string, unknown> };
   '/feedback': undefined;
   '/contact_service': undefined;
 }

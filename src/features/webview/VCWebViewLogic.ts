@@ -24,7 +24,8 @@ export class VCWebViewLogic {
   /** What the title bar shows. */
   titleText = '';
 
-  constructor(private readonly args: ParamsOf<'/webView'>) {
+  // Opened by name, it may come without any arguments.
+  constructor(private readonly args: ParamsOf<'/webView'> | undefined) {
     makeObservable(this, { titleText: observable });
   }
 

@@ -1,8 +1,20 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { Platform } from 'react-native';
 
 import { isJsonMap, type JsonMap } from '../../storage/JsonUtil';
 import { MultipartForm } from './multipart';
 import { getHash, JSON_CONTENT_TYPE } from './signing';
+
+/**
+ * A browser sends a text body with its content type's charset rewritten ("utf-8" becomes
+ * "UTF-8"), after the request was signed over the original. Bytes go out with the content type
+ * as set.
+ */
+function wireBody(text: string): string | ArrayBuffer {
+  if (Platform.OS !== 'web') return text;
+  const bytes = new TextEncoder().encode(text);
+  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+}
 
 /** Request, response and error hooks; any of them may be left out. */
 export interface Interceptor {
@@ -89,7 +101,7 @@ export class HttpParameterSignInterceptor implements Interceptor {
       config.data = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
     } else if (isJsonMap(config.data)) {
       bodyText = JSON.stringify(config.data as JsonMap);
-      config.data = bodyText;
+      config.data = wireBody(bodyText);
     }
     const timestamp = this.facts.now();
     const ua = await this.facts.userAgent();
