@@ -3,6 +3,7 @@ import { KLog } from '../lib/log';
 import { TsPlugin } from '../platform/device/TsPlugin';
 
 let csj: boolean | undefined;
+let loaded: Promise<void> = Promise.resolve();
 
 /** Process-wide values known at start: the distribution channel and the two legal pages. */
 export const AppConst = {
@@ -21,7 +22,17 @@ export const AppConst = {
    * Logging first, then the channel and the two pages from the host, one after the other. A
    * failed answer ends it there: what was set stays, the configured values hold for the rest.
    */
-  async initAppConst(): Promise<void> {
+  initAppConst(): Promise<void> {
+    loaded = AppConst._load();
+    return loaded;
+  },
+
+  /** Settles once `initAppConst` has ended (at once when it never started); never fails. */
+  whenLoaded(): Promise<void> {
+    return loaded;
+  },
+
+  async _load(): Promise<void> {
     KLog.init();
     try {
       const channel = await TsPlugin.getChannel();

@@ -8,6 +8,7 @@ import { Nav } from '../../navigation/nav';
 import type { ParamsOf } from '../../navigation/routes';
 import { exitApp } from '../../platform/appExit';
 import { TsPlugin } from '../../platform/device/TsPlugin';
+import { AppConst } from '../../server/AppConst';
 import { UserSp } from '../../server/usersp/UserSp';
 import { Keys } from '../../storage/keys';
 import { SpUtils } from '../../storage/SpUtils';
@@ -85,9 +86,12 @@ export class VCSplashLogic {
   }
 
   initADS(): void {
-    void AppConfig.initAds(
-      () => this.toNextPage(),
-      (showId) => void this.onShowId(showId),
+    // The ad switch reads the channel, which the host gives at start.
+    void AppConst.whenLoaded().then(() =>
+      AppConfig.initAds(
+        () => this.toNextPage(),
+        (showId) => void this.onShowId(showId),
+      ),
     );
   }
 
