@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AdsUtils } from '../../ads/AdsUtils';
@@ -26,7 +27,7 @@ function leave(close: () => void, askForAd: () => void): void {
 }
 
 /** "限时赠送VIP特权": member benefits offered for a reward video. */
-export function TaxiDialog({ close }: { close: () => void }) {
+export const TaxiDialog = observer(function TaxiDialog({ close }: { close: () => void }) {
   return (
     <ScrollView
       testID="vip-dialog"
@@ -105,7 +106,7 @@ export function TaxiDialog({ close }: { close: () => void }) {
       </View>
     </ScrollView>
   );
-}
+});
 
 /**
  * Opens the gift dialog when it is due: only while ads are on, and until one of its controls was

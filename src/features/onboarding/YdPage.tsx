@@ -42,7 +42,13 @@ export const STAGE_OPTIONS: readonly Option[] = [
 
 const NEXT_MS = 300;
 
-function PageTitle({ title, subtitle }: { title: string; subtitle: string }) {
+const PageTitle = observer(function PageTitle({
+  title,
+  subtitle,
+}: {
+  title: string;
+  subtitle: string;
+}) {
   return (
     <View style={[styles.titles, { marginTop: h(40), gap: h(8) }]}>
       <AppText
@@ -54,7 +60,7 @@ function PageTitle({ title, subtitle }: { title: string; subtitle: string }) {
       <AppText style={[styles.subtitle, { fontSize: sp(textSize.body) }]}>{subtitle}</AppText>
     </View>
   );
-}
+});
 
 /** One answer: a white card, outlined in green while it is the chosen one. */
 function OptionCard({
@@ -84,7 +90,7 @@ function OptionCard({
 }
 
 /** A page of the pager: its title, its answers, a feed slot; it scrolls when it does not fit. */
-function OptionPage({
+const OptionPage = observer(function OptionPage({
   title,
   subtitle,
   scene,
@@ -104,7 +110,7 @@ function OptionPage({
       </View>
     </ScrollView>
   );
-}
+});
 
 const GenderPage = observer(function GenderPage({ logic }: { logic: YdLogic }) {
   return (

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -19,7 +20,10 @@ const openPolicy = () =>
   void Nav.toNamed('/webView', { webUrl: AppConst.policyUrl, title: '隐私政策' });
 
 /** The privacy summary asked for before anything else runs; the back key cannot skip it. */
-export function PrivacyWidget({ onAgree, onDisagree }: PrivacyWidgetProps) {
+export const PrivacyWidget = observer(function PrivacyWidget({
+  onAgree,
+  onDisagree,
+}: PrivacyWidgetProps) {
   useBackKey(useCallback(() => true, []));
   const body = { fontSize: sp(textSize.body), lineHeight: sp(textSize.body) * 1.5 };
   return (
@@ -61,7 +65,7 @@ export function PrivacyWidget({ onAgree, onDisagree }: PrivacyWidgetProps) {
       </ScrollView>
     </View>
   );
-}
+});
 
 /** Opens the consent dialog; a tap outside does not close it. Each answer closes it first. */
 export function showPrivacyDialog({ onAgree, onDisagree }: PrivacyWidgetProps): Promise<void> {
