@@ -2,8 +2,9 @@ import type { ReactElement } from 'react';
 
 import { EventBusUtils } from '../lib/eventBus';
 import { consoleLine, KLog } from '../lib/log';
-import { ApiService } from '../server/api/ApiService';
+import type { ApiService } from '../server/api/ApiService';
 import type { ReportAction } from '../server/api/records';
+import { ResponseModel } from '../server/http/ResponseModel';
 import { UserSp } from '../server/usersp/UserSp';
 import { dismissLoading, showLoading } from '../ui/overlay';
 import { AdClickedEvent, AdEcpmEvent, type AdEvent } from './AdEvent';
@@ -31,7 +32,33 @@ const DISMISSES_LOADING = new Set([
 
 /** Where the ad reports go: the server, or what the test kit puts in its place. */
 export type AdReporter = Pick<ApiService, 'appReport'>;
-let reporter: AdReporter = new ApiService();
+
+let server: Promise<ApiService> | undefined;
+
+/**
+ * The server. Its client loads with the first report rather than at start, and every report
+ * waits on the same load, so they go out in the order they were made.
+ */
+export const serverAdReporter: AdReporter = {
+  async appReport(...report) {
+    server ??= import('../server/api/ApiService').then(
+      ({ ApiService }) => new ApiService(),
+      (error: unknown) => {
+        server = undefined; // the next report tries again
+        throw error;
+      },
+    );
+    try {
+      return (await server).appReport(...report);
+    } catch (error) {
+      // Like a report the server did not take: nothing waits on it.
+      KLog.w(`ad report not sent: ${String(error)}`);
+      return ResponseModel.empty();
+    }
+  },
+};
+
+let reporter: AdReporter = serverAdReporter;
 
 export function setAdReporter(next: AdReporter): void {
   reporter = next;

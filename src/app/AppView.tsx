@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '../ui/gestures';
 import { resolveStoredPicture } from '../platform/gallery/pictureStore';
 import { setStoredPictureResolver } from '../ui/Picture';
+import { useFirstFrameDrawn } from '../ui/firstFrame';
 import { setScreenSize } from '../ui/scale';
-import { AdOverlayHost } from './ads/AdOverlayHost';
-import { registerSimulatedAdViews } from './ads/simulatedAdViews';
 import { hideKeyboard } from './hideKeyboard';
 import { LoadingHost, SnackHost, ToastHost } from './OverlayHosts';
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -17,7 +16,6 @@ import { AppText } from '../ui/text';
 import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../ui/theme';
 import { AppPages } from './routeTable';
 
-registerSimulatedAdViews();
 // Pictures the app keeps in its own store are drawn through the platform's store.
 setStoredPictureResolver(resolveStoredPicture);
 
@@ -34,6 +32,26 @@ function useScreenSize(): void {
     });
     return () => subscription.remove();
   }, []);
+}
+
+/**
+ * The simulated ad network's full-screen ads and feed views. No ad shows before the start-up has
+ * run, which comes after the first frame, so they load after it too.
+ */
+const AdViews = lazy(async () => {
+  const views = await import('./ads/adViews');
+  views.registerSimulatedAdViews();
+  return { default: views.AdOverlayHost };
+});
+
+/** A host of its own, so that the first frame's end redraws only this, not the pages. */
+function AdViewsAfterFirstFrame() {
+  if (!useFirstFrameDrawn()) return null;
+  return (
+    <Suspense fallback={null}>
+      <AdViews />
+    </Suspense>
+  );
 }
 
 /** A tap that no control takes closes the keyboard. */
@@ -71,7 +89,7 @@ export const AppView = observer(function AppView({ children }: { children?: Reac
             )}
           </TapOutsideClosesKeyboard>
           <LoadingHost />
-          <AdOverlayHost />
+          <AdViewsAfterFirstFrame />
           <ToastHost />
           <SnackHost />
         </View>

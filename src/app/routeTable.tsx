@@ -1,28 +1,6 @@
-import { HomePage } from '../features/countdown/HomePage';
-import { VCMainPage } from '../features/main/VCMainPage';
-import { showDayDialog } from '../features/onboarding/TaxiDialog';
 import { VCSplashPage } from '../features/splash/VCSplashPage';
 import type { AppPage } from '../navigation/AppNavigator';
 import { onDemand, page } from '../navigation/lazyPage';
-
-/**
- * The tab pages of the main frame in tab order: "首页", "分类", "史事", "我的". The home tab is
- * drawn at start; the others load when first shown.
- */
-const MAIN_TABS = [
-  HomePage,
-  onDemand(() => import('../features/category/ClassPage'), 'ClassPage'),
-  onDemand(() => import('../features/history/HistoryPage'), 'HistoryPage'),
-  onDemand(() => import('../features/mine/VCMinePage'), 'VCMinePage'),
-] as const;
-
-/** What the main frame calls out to. */
-const MAIN_CALLS = { showDayDialog };
-
-/** The route "/main". */
-function MainRoute() {
-  return <VCMainPage tabs={MAIN_TABS} calls={MAIN_CALLS} />;
-}
 
 /**
  * The route table: named routes, then the pages opened directly (named "/" + the page's class).
@@ -36,7 +14,8 @@ export const AppPages = {
       component: onDemand(() => import('../features/webview/VCWebViewPage'), 'VCWebViewPage'),
     },
     { name: '/splash', component: VCSplashPage },
-    { name: '/main', component: MainRoute },
+    // The main frame and its tabs (mainFrame.tsx); the splash fetches it while it shows.
+    { name: '/main', component: onDemand(() => import('./mainFrame'), 'MainRoute') },
     {
       name: '/feedback',
       component: onDemand(() => import('../features/service/FeedbackPage'), 'FeedbackPage'),

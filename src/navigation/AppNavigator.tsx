@@ -8,6 +8,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 
 import { controllers, type ControllerClass } from '../lib/controllers';
 
+import { notePages } from './lazyPage';
 import { MyRouteObserver } from './MyRouteObserver';
 import { navigationRef, routesRemoved, settleAllWaiters, takeReplacementFlag } from './nav';
 import { OverlayScreen } from './OverlayScreen';
@@ -75,14 +76,15 @@ export function AppNavigator({
   observer?: MyRouteObserver;
 }) {
   const watcher = useRef(observer ?? new MyRouteObserver());
-  const [boundPages] = useState(() =>
-    pages.map((page) => ({
+  const [boundPages] = useState(() => {
+    notePages(pages);
+    return pages.map((page) => ({
       ...page,
       component: followingScale(
         page.binding ? withBinding(page.component, page.binding) : page.component,
       ),
-    })),
-  );
+    }));
+  });
   const shown = useRef<StackRoute[]>([]);
   useEffect(() => settleAllWaiters, []);
 

@@ -9,17 +9,43 @@ function Arriving() {
   return <View style={{ flex: 1, backgroundColor: palette.page }} />;
 }
 
+/** A component loaded on demand; `preload` fetches its code ahead of its first draw. */
+export type OnDemandComponent = ComponentType & { preload(): Promise<void> };
+
+type Loaded = { default: ComponentType };
+
 /**
- * A component whose module is loaded the first time it is drawn rather than at start. On the web
- * the module comes in a script of its own, fetched then.
+ * A thenable that hands its value over within `then` itself, not a task later. React's `lazy`
+ * takes any thenable, though its type names a promise.
+ */
+function alreadyThere<T>(value: T): Promise<T> {
+  const thenable: PromiseLike<T> = {
+    then: (onFulfilled) => Promise.resolve(onFulfilled ? onFulfilled(value) : (value as never)),
+  };
+  return thenable as Promise<T>;
+}
+
+/**
+ * A component whose module is loaded the first time it is drawn (or preloaded) rather than at
+ * start. On the web the module comes in a script of its own, fetched then.
  */
 export function onDemand<N extends string>(
   load: () => Promise<Record<N, ComponentType>>,
   exportName: N,
-): ComponentType {
-  const Loaded = lazy(async (): Promise<{ default: ComponentType }> => ({
-    default: (await load())[exportName],
-  }));
+): OnDemandComponent {
+  let loaded: Loaded | undefined;
+  let loading: Promise<Loaded> | undefined;
+  const fetch = (): Promise<Loaded> =>
+    (loading ??= load().then(
+      (module) => (loaded = { default: module[exportName] }),
+      (error: unknown) => {
+        loading = undefined; // the next draw or preload asks again
+        throw error;
+      },
+    ));
+  // Code that has arrived (preloaded) is handed over at once: the page then draws in its first
+  // frame, where a promise would show `Arriving` and hold the page back a while.
+  const Loaded = lazy(() => (loaded ? alreadyThere(loaded) : fetch()));
   function OnDemand() {
     return (
       <Suspense fallback={<Arriving />}>
@@ -28,6 +54,7 @@ export function onDemand<N extends string>(
     );
   }
   OnDemand.displayName = `OnDemand(${exportName})`;
+  OnDemand.preload = () => fetch().then(() => undefined);
   return OnDemand;
 }
 
@@ -40,4 +67,24 @@ export function page<N extends string>(
   load: () => Promise<Record<N, ComponentType>>,
 ): AppPage {
   return { name, component: onDemand(load, name.slice(1) as N) };
+}
+
+const preloads = new Map<string, () => Promise<void>>();
+
+/** Notes which routes' pages load on demand; the navigator calls it with its pages. */
+export function notePages(pages: readonly AppPage[]): void {
+  for (const { name, component } of pages) {
+    const preload = (component as Partial<OnDemandComponent>).preload;
+    if (preload) preloads.set(name, preload);
+  }
+}
+
+/**
+ * Fetches the code of a route's page ahead of opening it; nothing for a page loaded at start.
+ * A failure is left for the opening itself to meet.
+ */
+export function preloadRoute(name: string): void {
+  preloads
+    .get(name)?.()
+    .catch(() => undefined);
 }

@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 
 import { KLog } from '../lib/log';
 import { forgetOverlay, registerOverlay } from './dialogRegistry';
+import { preloadRoute } from './lazyPage';
 import {
   SHEET_ROUTE,
   type DialogName,
@@ -180,6 +181,11 @@ export const Nav = {
       routes: [{ name, params: params[0] as object | undefined }],
     };
     navigationRef.dispatch(CommonActions.reset(reset));
+  },
+
+  /** Fetches the code of a page that loads on demand, ahead of opening it. */
+  preload(name: RouteName): void {
+    preloadRoute(name);
   },
 
   currentRouteName(): string | undefined {

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { registerSimulatedAdViews } from '../app/ads/simulatedAdViews';
-import { AdsUtils, setAdReporter } from '../ads/AdsUtils';
+import { AdsUtils, serverAdReporter, setAdReporter } from '../ads/AdsUtils';
 import { adState, NO_REWARD_LIMIT } from '../ads/adState';
 import { adSwitch } from '../ads/adSwitch';
 import { forgetRewardVideos } from '../ads/rewardVideos';
@@ -14,7 +14,6 @@ import {
 import type { MethodCall } from '../platform/channel';
 import type { AdReport } from '../server/api/records';
 import { ResponseModel } from '../server/http/ResponseModel';
-import { ApiService } from '../server/api/ApiService';
 import { dismissLoading } from '../ui/overlay';
 
 export interface FakeAdsSetup {
@@ -115,7 +114,7 @@ export function resetAds(): void {
   adSwitch.isOpenAds = false;
   removeAdHost();
   resetAdState();
-  setAdReporter(new ApiService());
+  setAdReporter(serverAdReporter);
   EventBusUtils.jlspSucceedOff();
   dismissLoading();
 }

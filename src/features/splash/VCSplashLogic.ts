@@ -139,6 +139,8 @@ export class VCSplashLogic {
     if (this.leaving || this.closed) return;
     this.leaving = true;
     void SpUtils.instance.getBool(Keys.istoMain, false).then((istoMain) => {
+      // The next page's code arrives during the wait, so it draws at once when the splash leaves.
+      if (!this.isStopIn) Nav.preload(istoMain ? '/main' : '/YdPage');
       this.timer = setTimeout(() => this.leave(istoMain), LEAVE_DELAY_MS);
     });
   }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { controllers } from '../../lib/controllers';
+import { controllers, type ControllerClass } from '../../lib/controllers';
 import { usePageClose, usePageParams } from '../../navigation/pageHooks';
 import { FILL_PARENT, Picture } from '../../ui/Picture';
 import { h, sp, w } from '../../ui/scale';
@@ -10,24 +10,39 @@ import { PageStatusBar } from '../../ui/statusBar';
 import { AppText } from '../../ui/text';
 import { kAppSub2TextColor, kAppTextColor, textSize } from '../../ui/theme';
 import { LoadingBar } from './LoadingBar';
-import { VCSplashLogic } from './VCSplashLogic';
+import type { VCSplashLogic } from './VCSplashLogic';
 
-/** The first page of every cold start, and the page of the hot-start ad. Nothing on it takes a tap. */
+/**
+ * The first page of every cold start, and the page of the hot-start ad. Nothing on it takes a tap.
+ * It draws before its logic is loaded: the start-up (consent, server, ads) comes after the first
+ * frame, so that a cold start shows this page as soon as it can.
+ */
 export const VCSplashPage = observer(function VCSplashPage() {
   const args = usePageParams<'/splash'>();
   const close = usePageClose<'/splash'>();
-  const [logic] = useState(() => controllers.put(new VCSplashLogic({ close: () => close() })));
+  const [logic, setLogic] = useState<VCSplashLogic>();
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void logic.onReady(args));
+    let live = true;
+    let started: VCSplashLogic | undefined;
+    const frame = requestAnimationFrame(() => {
+      void import('./VCSplashLogic').then(({ VCSplashLogic }) => {
+        if (!live) return;
+        started = controllers.put(new VCSplashLogic({ close: () => close() }));
+        setLogic(started);
+        void started.onReady(args);
+      });
+    });
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
-      controllers.delete(VCSplashLogic);
+      if (started) controllers.delete(started.constructor as ControllerClass<VCSplashLogic>);
     };
     // The arguments are read once, when the page is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [logic]);
+  }, []);
 
+  const showIdText = logic?.showIdText ?? '';
   return (
     <View testID="splash" style={styles.page} pointerEvents="none">
       <PageStatusBar icons="light" />
@@ -42,12 +57,12 @@ export const VCSplashPage = observer(function VCSplashPage() {
         </AppText>
         <LoadingBar width={w(270)} height={h(6)} />
       </View>
-      {logic.showIdText !== '' ? (
+      {showIdText !== '' ? (
         <AppText
           testID="splash-show-id"
           style={[styles.showId, { right: w(16), bottom: h(16), fontSize: sp(textSize.title) }]}
         >
-          {logic.showIdText}
+          {showIdText}
         </AppText>
       ) : null}
     </View>

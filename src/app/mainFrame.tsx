@@ -1,0 +1,23 @@
+import { HomePage } from '../features/countdown/HomePage';
+import { VCMainPage } from '../features/main/VCMainPage';
+import { showDayDialog } from '../features/onboarding/TaxiDialog';
+import { onDemand } from '../navigation/lazyPage';
+
+/**
+ * The tab pages of the main frame in tab order: "首页", "分类", "史事", "我的". The home tab comes
+ * with the frame; the others load when first shown.
+ */
+const MAIN_TABS = [
+  HomePage,
+  onDemand(() => import('../features/category/ClassPage'), 'ClassPage'),
+  onDemand(() => import('../features/history/HistoryPage'), 'HistoryPage'),
+  onDemand(() => import('../features/mine/VCMinePage'), 'VCMinePage'),
+] as const;
+
+/** What the main frame calls out to. */
+const MAIN_CALLS = { showDayDialog };
+
+/** The route "/main": the tab frame, loaded on demand with its home tab (the route table). */
+export function MainRoute() {
+  return <VCMainPage tabs={MAIN_TABS} calls={MAIN_CALLS} />;
+}
