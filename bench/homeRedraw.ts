@@ -3,13 +3,18 @@
  * the date changes at midnight, adding one countdown, and switching list and grid. Each is set
  * against the same action on a list of one countdown, measured in the same run. Part of
  * `npm run bench`.
+ *
+ * The page's script time counts the browser driver's own scripts too (its text searches and
+ * click checks grow with the page), so nothing of the driver runs in the page while a tap is
+ * measured: the tap is a plain pointer event at a spot found beforehand, and what it shows is
+ * checked after the measured time.
  */
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/support/chromium.mjs';
 import { serveWebBuild } from '../e2e/support/harness';
 import { STARTED_BEFORE } from '../e2e/support/open';
-import { listEntries, seedStore } from '../e2e/support/seed';
+import { Keys, listEntries, readStore, seedStore } from '../e2e/support/seed';
 import { median, verdict } from './webBuilds';
 
 const MANY = 1000;
@@ -59,6 +64,24 @@ async function measure(
   return (await scriptMs(session)) - before;
 }
 
+/** Script time of a tap on `target` and what it sets off within SETTLE_MS; `shown` holds after. */
+async function measureTap(
+  page: Page,
+  session: CDPSession,
+  target: Locator,
+  shown: () => Promise<unknown>,
+): Promise<number> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.waitForTimeout(SETTLE_MS);
+  const before = await scriptMs(session);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(SETTLE_MS);
+  const spent = (await scriptMs(session)) - before;
+  await shown();
+  return spent;
+}
+
 interface Figures {
   midnight: number;
   add: number;
@@ -102,11 +125,8 @@ async function homeFigures(browser: Browser, url: string, count: number): Promis
     for (let turn = 0; turn < REPEATS; turn++) {
       const to = turn % 2 === 0 ? 'countdown-grid' : 'countdown-list';
       layout.push(
-        await measure(
-          page,
-          session,
-          () => page.getByTestId('layout-button').click(),
-          () => page.getByTestId(to).waitFor(),
+        await measureTap(page, session, page.getByTestId('layout-button'), () =>
+          page.getByTestId(to).waitFor(),
         ),
       );
     }
@@ -115,21 +135,30 @@ async function homeFigures(browser: Browser, url: string, count: number): Promis
       await page.getByTestId('countdown-list').waitFor();
     }
 
-    const add: number[] = [];
+    // "保存" closes the editor and adds the countdown; "返回" closes it alone. What the first
+    // costs over the second is the home tab's redraw with one more countdown (and its save).
+    const saved: number[] = [];
+    const left: number[] = [];
     for (let n = 0; n < REPEATS; n++) {
       const title = `新加的倒数日 ${n}`;
-      await page.getByTestId('add-button').click();
-      await page.getByTestId('title-input').fill(title);
-      add.push(
-        await measure(
-          page,
-          session,
-          () => page.getByTestId('form-save').click(),
-          () => page.getByText(title).first().waitFor(),
-        ),
-      );
+      for (const [button, times] of [
+        ['form-back', left],
+        ['form-save', saved],
+      ] as const) {
+        await page.getByTestId('add-button').click();
+        await page.getByTestId('title-input').fill(title);
+        times.push(
+          await measureTap(page, session, page.getByTestId(button), () =>
+            page.getByTestId('add-button').waitFor(),
+          ),
+        );
+      }
+      // Past the first rows of a long list the new one is not drawn: the store tells.
+      const stored = String((await readStore(page))[Keys.countdownItems]);
+      if (!stored.includes(JSON.stringify(title))) throw new Error(`"${title}" was not added`);
     }
-    return { midnight: median(midnight), add: median(add), layout: median(layout) };
+    const add = median(saved) - median(left);
+    return { midnight: median(midnight), add, layout: median(layout) };
   } finally {
     await context.close();
   }
@@ -143,7 +172,7 @@ export async function benchHomeRedraw(appDir: string): Promise<void> {
     const many = await homeFigures(browser, site.url, MANY);
     const rows: [keyof Targets, string][] = [
       ['midnight', 'the midnight redraw'],
-      ['add', 'adding one countdown (from "保存")'],
+      ['add', 'adding one countdown (what "保存" costs over "返回")'],
       ['layout', 'switching list and grid'],
     ];
     console.log(`home tab script time, ${MANY} countdowns against one (web, median of ${REPEATS})`);
