@@ -18,25 +18,34 @@ interface Marker {
   text?: string;
 }
 
+/** How the page tells that it has drawn its first page. */
+const DRAWN = 'first-draw';
+
 /**
- * Runs in the page before its scripts: notes the time of the first frame that shows the marker.
- * A text, not a function: the bench's compiler would wrap a function in helpers the page lacks.
+ * Runs in the page before its scripts: reports on the console the time of the first frame that
+ * shows the marker. Text is looked for in `textContent`, which lays nothing out. A text, not a
+ * function: the bench's compiler would wrap a function in helpers the page lacks.
  */
 function watchFirstDraw(marker: Marker): string {
   return `(() => {
     const marker = ${JSON.stringify(marker)};
     const shown = () => marker.selector
       ? document.querySelector(marker.selector) !== null
-      : (document.body ? document.body.innerText : '').includes(marker.text);
+      : (document.body ? document.body.textContent : '').includes(marker.text);
     const observer = new MutationObserver(() => {
       if (!shown()) return;
       observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => { window.firstDrawMs = performance.now(); }));
+      requestAnimationFrame(() => setTimeout(() => console.info('${DRAWN} ' + performance.now())));
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   })();`;
 }
 
+/**
+ * Milliseconds from the navigation to the first frame with the marker. The driver only listens
+ * meanwhile: a script of its own run in the page (a wait for a condition) would take the page's
+ * time while it starts.
+ */
 async function coldStartMs(browser: Browser, url: string, marker: Marker): Promise<number> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -49,9 +58,12 @@ async function coldStartMs(browser: Browser, url: string, marker: Marker): Promi
   try {
     const page = await context.newPage();
     await page.addInitScript(watchFirstDraw(marker));
-    await page.goto(url);
-    await page.waitForFunction(() => 'firstDrawMs' in window, undefined, { timeout: 30_000 });
-    return await page.evaluate(() => (window as unknown as { firstDrawMs: number }).firstDrawMs);
+    const drawn = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(`${DRAWN} `),
+      timeout: 30_000,
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    return Number((await drawn).text().slice(DRAWN.length + 1));
   } finally {
     await context.close();
   }
