@@ -1,7 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { GestureRoot } from '../ui/gestures';
 import { resolveStoredPicture } from '../platform/gallery/pictureStore';
@@ -32,6 +36,18 @@ function useScreenSize(): void {
     });
     return () => subscription.remove();
   }, []);
+}
+
+/**
+ * The window's insets as the app starts. Without them the provider draws nothing until it has
+ * measured them, and the first page waits for a second pass. A phone knows them at once; a
+ * browser page has none until it asks for them (its viewport does not cover the notch), and the
+ * provider corrects them once measured.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
 /**
@@ -78,7 +94,7 @@ export const AppView = observer(function AppView({ children }: { children?: Reac
   if (appExit.stopped) return <AppStopped />;
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <View style={styles.fill}>
           <TapOutsideClosesKeyboard>
             {children ?? (
