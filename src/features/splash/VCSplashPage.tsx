@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { controllers, type ControllerClass } from '../../lib/controllers';
+import { KLog } from '../../lib/log';
 import { usePageClose, usePageParams } from '../../navigation/pageHooks';
 import { FILL_PARENT, Picture } from '../../ui/Picture';
 import { h, sp, w } from '../../ui/scale';
@@ -26,12 +27,15 @@ export const VCSplashPage = observer(function VCSplashPage() {
     let live = true;
     let started: VCSplashLogic | undefined;
     const frame = requestAnimationFrame(() => {
-      void import('./VCSplashLogic').then(({ VCSplashLogic }) => {
-        if (!live) return;
-        started = controllers.put(new VCSplashLogic({ close: () => close() }));
-        setLogic(started);
-        void started.onReady(args);
-      });
+      import('./VCSplashLogic').then(
+        ({ VCSplashLogic }) => {
+          if (!live) return;
+          started = controllers.put(new VCSplashLogic({ close: () => close() }));
+          setLogic(started);
+          void started.onReady(args);
+        },
+        (error: unknown) => KLog.e(`the start-up did not load: ${String(error)}`),
+      );
     });
     return () => {
       live = false;
