@@ -50,6 +50,24 @@ const featureZones = features.map((feature) => ({
   message: 'A feature does not import another feature: open its pages through the route table.',
 }));
 
+// Every control goes through Tap in src/ui, which gives it a role, a label and its touch area.
+const rawPressableBan = {
+  paths: [
+    ...rawTextBan.paths,
+    {
+      name: 'react-native',
+      importNames: [
+        'Pressable',
+        'TouchableOpacity',
+        'TouchableHighlight',
+        'TouchableWithoutFeedback',
+      ],
+      message:
+        'Use Tap from src/ui/controls/Tap: every control gets a role, a label and a 44-unit touch area there.',
+    },
+  ],
+};
+
 // Colours live in the theme, named by what they are for.
 const colourLiteral = {
   selector:
@@ -84,6 +102,11 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['src/ui/**'],
     rules: { 'no-restricted-imports': ['error', rawTextBan] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/**', 'src/testing/**', 'src/**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', rawPressableBan] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+// The root's tap-catcher that closes the keyboard is no control.
+// eslint-disable-next-line no-restricted-imports
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,

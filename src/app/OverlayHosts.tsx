@@ -14,15 +14,20 @@ const TOAST_BOTTOM_UNITS = 200;
 export const ToastHost = observer(function ToastHost() {
   const insets = useSafeAreaInsets();
   const toast = overlay.toast;
-  if (!toast) return null;
+  // Screen readers hear each toast as it appears, without losing their place. The layer stays,
+  // empty, between toasts: what a live region they already know gets is read.
   return (
     <View
       style={[styles.toastLayer, { paddingBottom: insets.bottom + h(TOAST_BOTTOM_UNITS) }]}
       pointerEvents="none"
+      role="status"
+      aria-live="polite"
     >
-      <View style={styles.toast} testID="toast">
-        <AppText style={styles.toastText}>{toast.text}</AppText>
-      </View>
+      {toast ? (
+        <View style={styles.toast} testID="toast">
+          <AppText style={styles.toastText}>{toast.text}</AppText>
+        </View>
+      ) : null}
     </View>
   );
 });
@@ -33,7 +38,7 @@ export const LoadingHost = observer(function LoadingHost() {
   return (
     <View style={styles.loadingLayer} testID="loading">
       <View style={styles.loadingBox}>
-        <ActivityIndicator color={palette.white} size="large" />
+        <ActivityIndicator aria-label="加载中" color={palette.white} size="large" />
       </View>
     </View>
   );
@@ -42,13 +47,20 @@ export const LoadingHost = observer(function LoadingHost() {
 export const SnackHost = observer(function SnackHost() {
   const insets = useSafeAreaInsets();
   const snack = overlay.snack;
-  if (!snack) return null;
+
   return (
-    <View style={[styles.snackLayer, { top: insets.top + 8 }]} pointerEvents="none">
-      <View style={styles.snack} testID="snack">
-        <AppText style={styles.snackTitle}>{snack.title}</AppText>
-        <AppText style={styles.snackMessage}>{snack.message}</AppText>
-      </View>
+    <View
+      style={[styles.snackLayer, { top: insets.top + 8 }]}
+      pointerEvents="none"
+      role="alert"
+      aria-live="assertive"
+    >
+      {snack ? (
+        <View style={styles.snack} testID="snack">
+          <AppText style={styles.snackTitle}>{snack.title}</AppText>
+          <AppText style={styles.snackMessage}>{snack.message}</AppText>
+        </View>
+      ) : null}
     </View>
   );
 });

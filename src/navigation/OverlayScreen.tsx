@@ -1,15 +1,19 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+// The backdrop takes taps but is no control: screen readers close a dialog with its own buttons.
+// eslint-disable-next-line no-restricted-imports
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
+import { DialogFrame } from '../ui/a11y/DialogFrame';
 import { scaleFactors } from '../ui/scale';
 import { overlayEntry } from './dialogRegistry';
 import { closeRoute, type RouteMeta } from './nav';
 
 /**
  * The route of one dialog or bottom sheet: a dimmed backdrop and the content over it, redrawn
- * with the window's scale.
+ * with the window's scale. The content is a modal dialog named by its title for screen readers;
+ * it takes their focus (and the keyboard's) while open and gives it back when it closes.
  */
 export const OverlayScreen = observer(function OverlayScreen() {
   scaleFactors();
@@ -29,7 +33,7 @@ export const OverlayScreen = observer(function OverlayScreen() {
   const close = (result?: unknown) => closeRoute(route.key, result);
   const bottom = entry.placement === 'bottom';
   return (
-    <View style={styles.fill}>
+    <DialogFrame label={entry.label} style={styles.fill}>
       <Pressable
         testID="overlay-barrier"
         accessible={false}
@@ -49,7 +53,7 @@ export const OverlayScreen = observer(function OverlayScreen() {
       >
         {entry.render(close)}
       </Animated.View>
-    </View>
+    </DialogFrame>
   );
 });
 

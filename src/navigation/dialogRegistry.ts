@@ -7,6 +7,8 @@ export interface OverlayEntry {
   placement: 'center' | 'bottom';
   /** Backdrop colour; sheets over their own backgrounds pass 'transparent'. */
   barrierColor: string;
+  /** The title a screen reader names it by. */
+  label: string;
 }
 
 /** Contents of the open dialog and sheet routes, by the id their route carries. */

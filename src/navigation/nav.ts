@@ -115,6 +115,8 @@ export function closeRoute(key: string, result?: unknown): void {
 }
 
 interface OverlayOptions {
+  /** The dialog's or sheet's title, as a screen reader names it. */
+  label: string;
   barrierDismissible?: boolean;
   barrierColor?: string;
 }
@@ -133,6 +135,7 @@ function openOverlay<T>(
     barrierDismissible: options.barrierDismissible ?? true,
     barrierColor: options.barrierColor ?? palette.dialogBarrier,
     placement,
+    label: options.label,
   });
   const { rid, result } = newWaiter();
   navigationRef.dispatch(StackActions.push(name, { __rid: rid, __overlay: overlay }));
@@ -195,7 +198,7 @@ export const Nav = {
   /** A modal dialog route named "dialog" (or "vipDialog"), centred over a dimmed page. */
   showDialog<T = void>(
     render: (close: (result?: T) => void) => ReactNode,
-    options: OverlayOptions & { name?: DialogName } = {},
+    options: OverlayOptions & { name?: DialogName },
   ): Promise<T | undefined> {
     return openOverlay(options.name ?? 'dialog', render, 'center', options);
   },
@@ -203,7 +206,7 @@ export const Nav = {
   /** A modal bottom sheet: a route without a name. */
   showSheet<T = void>(
     render: (close: (result?: T) => void) => ReactNode,
-    options: OverlayOptions = {},
+    options: OverlayOptions,
   ): Promise<T | undefined> {
     return openOverlay(SHEET_ROUTE, render, 'bottom', options);
   },

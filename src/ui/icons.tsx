@@ -1,4 +1,5 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { decorative } from './a11y/rules';
 import { palette } from './theme';
 
 export type IconName =
@@ -27,10 +28,16 @@ interface IconProps {
 
 const STROKE = { fill: 'none', strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
-/** The app's own line icons, drawn on a 24-unit grid. */
+/** The app's own line icons, drawn on a 24-unit grid; screen readers skip them (controls name themselves). */
 export function Icon({ name, size, color, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID ?? `icon-${name}`}>
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      testID={testID ?? `icon-${name}`}
+      {...decorative}
+    >
       {shape(name, color)}
     </Svg>
   );

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adStage, type AdShow } from '../../platform/ads/adHost';
+import { DialogFrame } from '../../ui/a11y/DialogFrame';
+import { Tap } from '../../ui/controls/Tap';
 import { h, r, scaleFactors, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
 import { adPalette, kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../ui/theme';
@@ -13,6 +15,12 @@ const controls = () => adStage.network();
 const skip = () => controls()?.skip();
 const close = () => controls()?.close();
 const click = () => controls()?.click();
+
+/** How a screen reader names an ad and what it offers: always as an ad. */
+export const adLabel = (show: AdShow): string => {
+  const creative = creativeOf(show.id);
+  return `广告：${creative.brand}，${creative.title}`;
+};
 
 /** Seconds as the overlays write them; nothing while the ad waits for a close. */
 const secondsText = (show: AdShow) =>
@@ -31,14 +39,14 @@ function AdTag({ onDark = false }: { onDark?: boolean }) {
 
 function OfferButton({ text }: { text: string }) {
   return (
-    <Pressable
+    <Tap
       testID="ad-offer"
-      accessibilityRole="button"
+      label={`${text}（广告）`}
       onPress={click}
       style={[styles.offer, { height: h(44), borderRadius: r(22), paddingHorizontal: w(28) }]}
     >
       <AppText style={[styles.offerText, { fontSize: sp(textSize.title) }]}>{text}</AppText>
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -83,21 +91,21 @@ function Splash({ show }: { show: AdShow }) {
   const creative = creativeOf(show.id);
   return (
     <View style={[styles.fill, { backgroundColor: palette.white }]} testID="ad-splash">
-      <Pressable style={styles.fill} onPress={click} accessibilityLabel={creative.brand}>
+      <Tap style={styles.fill} onPress={click} label={adLabel(show)}>
         <creative.Art width="100%" height="100%" />
-      </Pressable>
+      </Tap>
       <View style={[styles.topBar, { top: insets.top + h(12), paddingHorizontal: w(16) }]}>
         <AdTag />
-        <Pressable
+        <Tap
           testID="ad-skip"
-          accessibilityRole="button"
+          label={`跳过广告 ${secondsText(show)}`.trim()}
           onPress={skip}
           style={[styles.pill, { backgroundColor: adPalette.tag }]}
         >
           <AppText style={[styles.pillText, { fontSize: sp(textSize.small) }]}>
             {`跳过 ${secondsText(show)}`.trim()}
           </AppText>
-        </Pressable>
+        </Tap>
       </View>
       <View style={[styles.splashFooter, { paddingBottom: insets.bottom + h(32) }]}>
         <Pitch show={show} />
@@ -115,9 +123,9 @@ function Interstitial({ show }: { show: AdShow }) {
         testID="ad-interstitial"
         style={[styles.card, { width: cardWidth, borderRadius: r(14), paddingBottom: h(16) }]}
       >
-        <Pressable onPress={click} accessibilityLabel={creative.brand}>
+        <Tap onPress={click} label={adLabel(show)}>
           <creative.Art width={cardWidth} height={h(200)} />
-        </Pressable>
+        </Tap>
         <View style={[styles.cardCorner, { top: h(8), left: w(8) }]}>
           <AdTag />
         </View>
@@ -135,15 +143,15 @@ function Interstitial({ show }: { show: AdShow }) {
           <Pitch show={show} compact />
         </View>
       </View>
-      <Pressable
+      <Tap
         testID="ad-close"
-        accessibilityRole="button"
-        accessibilityLabel="关闭广告"
+        label="关闭广告"
+        drawn={w(36)}
         onPress={close}
         style={[styles.round, { width: w(36), height: w(36), marginTop: h(20) }]}
       >
         <AppText style={[styles.roundText, { fontSize: sp(textSize.heading) }]}>×</AppText>
-      </Pressable>
+      </Tap>
     </View>
   );
 }
@@ -155,9 +163,9 @@ function RewardVideo({ show }: { show: AdShow }) {
   return (
     <View style={[styles.fill, { backgroundColor: adPalette.videoPage }]} testID="ad-reward">
       <View style={[styles.fill, styles.centre]}>
-        <Pressable onPress={click} accessibilityLabel={creative.brand}>
+        <Tap onPress={click} label={adLabel(show)}>
           <creative.Art width={w(375)} height={h(240)} />
-        </Pressable>
+        </Tap>
         <View style={{ marginTop: h(24) }}>
           <Pitch show={show} onDark />
         </View>
@@ -172,14 +180,15 @@ function RewardVideo({ show }: { show: AdShow }) {
             {left ? `${left} 秒后可获得奖励` : '看完视频可获得奖励'}
           </AppText>
         </View>
-        <Pressable
+        <Tap
           testID="ad-close"
-          accessibilityRole="button"
+          label="关闭广告"
           onPress={close}
+          hitSlop={10}
           style={[styles.pill, { backgroundColor: adPalette.tagOnDark }]}
         >
           <AppText style={[styles.pillText, { fontSize: sp(textSize.small) }]}>关闭</AppText>
-        </Pressable>
+        </Tap>
       </View>
     </View>
   );
@@ -203,9 +212,9 @@ export const AdOverlayHost = observer(function AdOverlayHost() {
   if (!show) return null;
   const Overlay = OVERLAYS[show.kind];
   return (
-    <View style={styles.layer} testID="ad-overlay" accessibilityViewIsModal>
+    <DialogFrame key={show.id} style={styles.layer} testID="ad-overlay" label={adLabel(show)}>
       <Overlay show={show} />
-    </View>
+    </DialogFrame>
   );
 });
 

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { adStage } from '../../platform/ads/adHost';
 import type { HostViewProps } from '../../platform/platformViewRegistry';
+import { Tap } from '../../ui/controls/Tap';
 import { AppText } from '../../ui/text';
 import { adPalette, kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../ui/theme';
 import { creativeOf, SIMULATION_NOTE } from './creatives';
@@ -31,10 +32,10 @@ export function SimulatedFeedAd({ viewId, creationParams }: HostViewProps) {
       onLayout={onLayout}
       style={[styles.card, { width: ad.width }]}
     >
-      <Pressable
+      <Tap
         onPress={() => network.feedClicked(ad)}
         style={styles.row}
-        accessibilityLabel={creative.brand}
+        label={`广告：${creative.brand}，${creative.title}`}
       >
         <View style={styles.art}>
           <creative.Art width={ART.width} height={ART.height} />
@@ -53,17 +54,16 @@ export function SimulatedFeedAd({ viewId, creationParams }: HostViewProps) {
           </View>
           <AppText style={styles.note}>{SIMULATION_NOTE}</AppText>
         </View>
-      </Pressable>
-      <Pressable
+      </Tap>
+      <Tap
         testID="feed-ad-close"
-        accessibilityRole="button"
-        accessibilityLabel="关闭广告"
-        hitSlop={10}
+        label="关闭广告"
+        hitSlop={14}
         onPress={() => network.feedClosed(viewId, ad)}
         style={styles.close}
       >
         <AppText style={styles.closeText}>×</AppText>
-      </Pressable>
+      </Tap>
     </View>
   );
 }

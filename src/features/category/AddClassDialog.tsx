@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyAdFeedView } from '../../ads/MyAdFeedView';
@@ -9,6 +9,7 @@ import { controllers } from '../../lib/controllers';
 import { usePageClose, usePageParams } from '../../navigation/pageHooks';
 import { Keys } from '../../storage/keys';
 import { FBaseBtn } from '../../ui/controls/FBaseBtn';
+import { Tap } from '../../ui/controls/Tap';
 import { Icon } from '../../ui/icons';
 import { showToast } from '../../ui/overlay';
 import { h, r, sp, w } from '../../ui/scale';
@@ -143,17 +144,16 @@ export const AddClassDialog = observer(function AddClassDialog() {
       >
         <View style={[styles.header, { height: h(52) }]}>
           <AppText
-            accessibilityRole="header"
+            role="heading"
             style={[styles.title, { fontSize: sp(textSize.heading) }]}
             numberOfLines={1}
           >
             {editing ? '编辑分类' : '添加新的分类'}
           </AppText>
-          <Pressable
+          <Tap
             testID="class-dialog-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            hitSlop={8}
+            label="返回"
+            hitSlop={10}
             onPress={() => {
               Keyboard.dismiss();
               close();
@@ -161,12 +161,13 @@ export const AddClassDialog = observer(function AddClassDialog() {
             style={styles.back}
           >
             <Icon name="back" size={w(24)} color={kAppTextColor} />
-          </Pressable>
+          </Tap>
         </View>
 
         <Label text="名称" />
         <AppTextInput
           testID="class-name-input"
+          aria-label="名称"
           value={name}
           onChangeText={setName}
           placeholder="点击这里输入本子名称"
@@ -184,15 +185,20 @@ export const AddClassDialog = observer(function AddClassDialog() {
         />
 
         <Label text="选择你喜欢的图标" />
-        <View style={[styles.grid, { columnGap: w(GAP), rowGap: h(GAP) }]}>
+        <View
+          role="radiogroup"
+          aria-label="选择你喜欢的图标"
+          style={[styles.grid, { columnGap: w(GAP), rowGap: h(GAP) }]}
+        >
           {ICONS.map((path, i) => {
             const chosen = path === iconPath;
             return (
-              <Pressable
+              <Tap
                 key={path}
                 testID={`class-icon-${i}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                role="radio"
+                label={`图标${i + 1}`}
+                chosen={chosen}
                 onPress={() => setIconPath(path)}
                 style={{ width: iconCell, alignItems: 'center' }}
               >
@@ -211,17 +217,22 @@ export const AddClassDialog = observer(function AddClassDialog() {
                   <Picture path={path} style={styles.fill} />
                   {chosen ? <CheckBadge size={w(14)} /> : null}
                 </View>
-              </Pressable>
+              </Tap>
             );
           })}
         </View>
 
         <Label text="选择你喜欢的背景" />
-        <View style={[styles.grid, { columnGap: w(GAP), rowGap: h(GAP) }]}>
-          <Pressable
+        <View
+          role="radiogroup"
+          aria-label="选择你喜欢的背景"
+          style={[styles.grid, { columnGap: w(GAP), rowGap: h(GAP) }]}
+        >
+          <Tap
             testID="class-cover-0"
-            accessibilityRole="button"
-            accessibilityState={{ selected: tile === 0 }}
+            role="radio"
+            label="自选封面"
+            chosen={tile === 0}
             onPress={() => void pickCover()}
             style={[
               styles.customTile,
@@ -245,15 +256,16 @@ export const AddClassDialog = observer(function AddClassDialog() {
                 自选封面
               </AppText>
             </View>
-          </Pressable>
+          </Tap>
           {COVERS.map((path, i) => {
             const chosen = tile === i + 1;
             return (
-              <Pressable
+              <Tap
                 key={path}
                 testID={`class-cover-${i + 1}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                role="radio"
+                label={`背景${i + 1}`}
+                chosen={chosen}
                 onPress={() => {
                   setBackgroundPath(path);
                   setTile(i + 1);
@@ -272,7 +284,7 @@ export const AddClassDialog = observer(function AddClassDialog() {
                   <Picture path={path} style={styles.fill} />
                 </View>
                 {chosen ? <CheckBadge size={w(20)} /> : null}
-              </Pressable>
+              </Tap>
             );
           })}
         </View>

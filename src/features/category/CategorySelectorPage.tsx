@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { controllers } from '../../lib/controllers';
 import { Nav } from '../../navigation/nav';
 import { usePageClose, usePageParams } from '../../navigation/pageHooks';
 import { MyAppBar } from '../../ui/controls/MyAppBar';
+import { Tap } from '../../ui/controls/Tap';
 import { Icon } from '../../ui/icons';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
@@ -43,15 +44,18 @@ export const CategorySelectorPage = observer(function CategorySelectorPage() {
     <View style={styles.page}>
       <MyAppBar title="选择分类" />
       <FlatList
+        role="radiogroup"
+        aria-label="选择分类"
         data={entries}
         keyExtractor={(entry) => entry.key}
         getItemLayout={(_, index) => ({ length: rowStep, offset: rowStep * index, index })}
         contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(ROW_GAP) }}
         renderItem={({ item: entry, index }) => (
-          <Pressable
+          <Tap
             testID={`category-option-${index}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: entry.name === currentCategory }}
+            role="radio"
+            label={entry.name}
+            chosen={entry.name === currentCategory}
             onPress={() => close(entry.name)}
             style={[
               styles.row,
@@ -76,13 +80,13 @@ export const CategorySelectorPage = observer(function CategorySelectorPage() {
                 testID={`category-check-${index}`}
               />
             ) : null}
-          </Pressable>
+          </Tap>
         )}
       />
       <View style={{ paddingHorizontal: w(16), paddingBottom: h(16) + insets.bottom }}>
-        <Pressable
+        <Tap
           testID="category-add"
-          accessibilityRole="button"
+          label="添加新分类"
           onPress={() => void Nav.push('/AddClassDialog')}
           style={[styles.add, { height: h(48), borderRadius: r(24), gap: w(6) }]}
         >
@@ -90,7 +94,7 @@ export const CategorySelectorPage = observer(function CategorySelectorPage() {
           <AppText style={{ fontSize: sp(textSize.title), color: palette.white }}>
             添加新分类
           </AppText>
-        </Pressable>
+        </Tap>
       </View>
     </View>
   );

@@ -69,7 +69,9 @@ export const ClassPage = observer(function ClassPage() {
       style={[styles.page, { paddingTop: insets.top + h(16), paddingBottom: h(16) }]}
     >
       <PageStatusBar icons="dark" />
-      <AppText style={[styles.title, { fontSize: sp(textSize.title) }]}>分类</AppText>
+      <AppText role="heading" style={[styles.title, { fontSize: sp(textSize.title) }]}>
+        分类
+      </AppText>
       <ClassList
         classLogic={classLogic}
         homeLogic={homeLogic}

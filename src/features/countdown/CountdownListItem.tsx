@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
-import { _formatDate } from '../../lib/dateText';
 import { Nav } from '../../navigation/nav';
+import { Tap } from '../../ui/controls/Tap';
 import { useGestures } from '../../ui/gestures';
 import { showToast } from '../../ui/overlay';
 import { h, r, sp, w } from '../../ui/scale';
@@ -13,10 +13,18 @@ import type { CountdownItem } from '../../stores/CountdownItem';
 import type { HomeLogic } from '../../stores/HomeLogic';
 import { confirmDelete } from './home/DeleteConfirmDialog';
 import { DayCount } from './DayCount';
-import { weekdayLabel } from './home/weekdayLabel';
+
 import { MAX_SLIDE_UNITS, RowSlide, SLIDE_MS } from './listItemDrag';
+import { spokenCountdown, targetLine } from './spokenCountdown';
 
 export const LIST_ROW_UNITS = 80;
+
+/** The swipe actions, which a screen reader offers on the card itself. */
+export const ROW_ACTIONS = [
+  { name: 'pin', label: '置顶' },
+  { name: 'edit', label: '编辑' },
+  { name: 'delete', label: '删除' },
+] as const;
 // A click that ends a mouse drag on the web must not also open the record.
 const TAP_AFTER_DRAG_MS = 250;
 
@@ -41,9 +49,12 @@ export const CountdownListItem = observer(function CountdownListItem({
   const [backOpacity] = useState(() =>
     slide.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolate: 'clamp' }),
   );
+  // Whether the actions are uncovered: only then can a screen reader or the keyboard reach them.
+  const [open, setOpen] = useState(false);
   const [row] = useState(
     () =>
       new RowSlide(maxSlide, (offset, animated) => {
+        if (animated) setOpen(offset !== 0);
         if (!animated) {
           slide.setValue(offset);
           return;
@@ -93,62 +104,94 @@ export const CountdownListItem = observer(function CountdownListItem({
   const onCardPress = () => {
     if (row.tapAllowed(TAP_AFTER_DRAG_MS)) onPress(item);
   };
+  const onAction = (event: AccessibilityActionEvent) => {
+    const action = event.nativeEvent.actionName;
+    if (action === 'pin') onPin();
+    else if (action === 'edit') void onEdit();
+    else if (action === 'delete') void onDelete();
+  };
 
   const actionWidth = w(60);
+  const line = targetLine(item.targetDate, item.useSolar);
+  const cardContent = (
+    <>
+      <View style={styles.titleRow}>
+        <View style={styles.titleLine}>
+          <AppText numberOfLines={1} style={[styles.title, { fontSize: sp(textSize.body) }]}>
+            {item.title}
+          </AppText>
+          <DayCount item={item}>
+            {(sign) => (
+              <AppText style={[styles.title, styles.word, { fontSize: sp(textSize.body) }]}>
+                {` ${sign.word}`}
+              </AppText>
+            )}
+          </DayCount>
+        </View>
+        <DayCount item={item}>
+          {(sign) => (
+            <AppText style={[styles.value, { fontSize: sp(textSize.title), color: sign.color }]}>
+              {sign.value}
+            </AppText>
+          )}
+        </DayCount>
+      </View>
+      <AppText style={[styles.date, { fontSize: sp(textSize.caption), marginTop: h(6) }]}>
+        {line}
+      </AppText>
+    </>
+  );
   const card = (
     <Animated.View
       testID={`countdown-card-${item.id}`}
       style={[StyleSheet.absoluteFill, { transform: [{ translateX: slide }] }]}
     >
-      <Pressable
-        accessibilityRole="button"
-        onPress={onCardPress}
-        style={[
-          styles.card,
-          { borderRadius: r(16), paddingHorizontal: w(16), paddingVertical: h(12) },
-        ]}
-      >
-        <View style={styles.titleRow}>
-          <View style={styles.titleLine}>
-            <AppText numberOfLines={1} style={[styles.title, { fontSize: sp(textSize.body) }]}>
-              {item.title}
-            </AppText>
-            <DayCount item={item}>
-              {(sign) => (
-                <AppText style={[styles.title, styles.word, { fontSize: sp(textSize.body) }]}>
-                  {` ${sign.word}`}
-                </AppText>
-              )}
-            </DayCount>
-          </View>
-          <DayCount item={item}>
-            {(sign) => (
-              <AppText style={[styles.value, { fontSize: sp(textSize.title), color: sign.color }]}>
-                {sign.value}
-              </AppText>
-            )}
-          </DayCount>
-        </View>
-        <AppText style={[styles.date, { fontSize: sp(textSize.caption), marginTop: h(6) }]}>
-          {`${_formatDate(item.targetDate)}  ${weekdayLabel(item.targetDate, item.useSolar)}`}
-        </AppText>
-      </Pressable>
+      {/* Only the label follows the date; the texts inside redraw on their own. */}
+      <DayCount item={item}>
+        {() => (
+          <Tap
+            label={spokenCountdown(item.title, item.daysDiff, line)}
+            onPress={onCardPress}
+            accessibilityActions={ROW_ACTIONS}
+            onAccessibilityAction={onAction}
+            style={[
+              styles.card,
+              { borderRadius: r(16), paddingHorizontal: w(16), paddingVertical: h(12) },
+            ]}
+          >
+            {cardContent}
+          </Tap>
+        )}
+      </DayCount>
     </Animated.View>
   );
   return (
     <View style={{ height: h(LIST_ROW_UNITS) }} testID={`countdown-row-${item.id}`}>
-      <Animated.View style={[styles.actions, { opacity: backOpacity }]}>
-        <ActionButton label="置顶" color={palette.pinAction} width={actionWidth} onPress={onPin} />
+      <Animated.View
+        testID={`countdown-actions-${item.id}`}
+        aria-hidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        style={[styles.actions, { opacity: backOpacity }]}
+      >
+        <ActionButton
+          label="置顶"
+          color={palette.pinAction}
+          width={actionWidth}
+          reachable={open}
+          onPress={onPin}
+        />
         <ActionButton
           label="编辑"
           color={palette.warm}
           width={actionWidth}
+          reachable={open}
           onPress={() => void onEdit()}
         />
         <ActionButton
           label="删除"
           color={palette.deleteAction}
           width={actionWidth}
+          reachable={open}
           onPress={() => void onDelete()}
           rounded
         />
@@ -167,18 +210,22 @@ const ActionButton = observer(function ActionButton({
   color,
   width,
   onPress,
+  reachable,
   rounded = false,
 }: {
   label: string;
   color: string;
   width: number;
   onPress: () => void;
+  /** Uncovered, so the keyboard may focus it. */
+  reachable: boolean;
   rounded?: boolean;
 }) {
   const corner = rounded ? r(16) : 0;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Tap
+      label={label}
+      focusable={reachable}
       onPress={onPress}
       style={[
         styles.action,
@@ -191,7 +238,7 @@ const ActionButton = observer(function ActionButton({
       ]}
     >
       <AppText style={[styles.actionText, { fontSize: sp(textSize.small) }]}>{label}</AppText>
-    </Pressable>
+    </Tap>
   );
 });
 

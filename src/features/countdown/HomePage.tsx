@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
-  Pressable,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -15,6 +14,7 @@ import { AdsUtils } from '../../ads/AdsUtils';
 import { MyAdFeedView } from '../../ads/MyAdFeedView';
 import { controllers } from '../../lib/controllers';
 import { Nav } from '../../navigation/nav';
+import { Tap } from '../../ui/controls/Tap';
 import { Icon } from '../../ui/icons';
 import { h, sp, w } from '../../ui/scale';
 import { PageStatusBar } from '../../ui/statusBar';
@@ -72,10 +72,9 @@ export function HomePage() {
         <View style={styles.content}>
           <HomeContent logic={logic} />
         </View>
-        <Pressable
+        <Tap
           testID="add-button"
-          accessibilityRole="button"
-          accessibilityLabel="添加"
+          label="添加倒数日"
           onPress={() => void onAdd()}
           style={styles.addButton}
         >
@@ -85,7 +84,7 @@ export function HomePage() {
               添加
             </AppText>
           </View>
-        </Pressable>
+        </Tap>
       </View>
     </LinearGradient>
   );
@@ -98,9 +97,9 @@ const TopBar = observer(function TopBar({ logic }: { logic: HomeLogic }) {
   };
   return (
     <View style={styles.topBar}>
-      <Pressable
+      <Tap
         testID="notebook-button"
-        accessibilityRole="button"
+        label={`我的倒数纪念日-${logic.selectedCategory}，选择倒数本`}
         onPress={() => void showNotebookChooser(logic)}
         style={styles.notebook}
       >
@@ -108,16 +107,16 @@ const TopBar = observer(function TopBar({ logic }: { logic: HomeLogic }) {
           {`我的倒数纪念日-${logic.selectedCategory}`}
         </AppText>
         <Icon name="arrowDown" size={sp(20)} color={kAppTextColor} />
-      </Pressable>
-      <Pressable
+      </Tap>
+      <Tap
         testID="layout-button"
-        accessibilityRole="button"
-        accessibilityLabel={logic.isGrid ? '列表布局' : '网格布局'}
+        label={logic.isGrid ? '列表布局' : '网格布局'}
+        drawn={w(32)}
         onPress={onToggleLayout}
         style={[styles.layoutButton, { width: w(32), height: w(32) }]}
       >
         <Icon name={logic.isGrid ? 'menu' : 'gridView'} size={sp(32)} color={palette.warm} />
-      </Pressable>
+      </Tap>
     </View>
   );
 });

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdsUtils } from '../../ads/AdsUtils';
 import { MyAdFeedView } from '../../ads/MyAdFeedView';
 import { useRewardGate } from '../../ads/rewardGate';
 import { controllers } from '../../lib/controllers';
-import { _formatDate } from '../../lib/dateText';
 import { Nav } from '../../navigation/nav';
 import { usePageClose, usePageParams } from '../../navigation/pageHooks';
 import { MyAppBar } from '../../ui/controls/MyAppBar';
+import { Tap } from '../../ui/controls/Tap';
 import { TextSwitch } from '../../ui/controls/TextSwitch';
 import { Icon } from '../../ui/icons';
 import { showToast } from '../../ui/overlay';
@@ -20,7 +20,7 @@ import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../ui/th
 import { ClassLogic } from '../../stores/ClassLogic';
 import { CountdownForm, LUNAR_RESET_TOAST, REPEAT_TYPES } from './CountdownForm';
 import { useCountdown, useHomeLogic } from './detail/useCountdown';
-import { weekdayLabel } from './home/weekdayLabel';
+import { targetLine } from './spokenCountdown';
 import { ButtonPair } from './pickers/ButtonPair';
 import { _showLunarPicker, _showRemindPicker, _showSolarPicker } from './pickers/showPickers';
 
@@ -86,6 +86,7 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
         <Card>
           <AppTextInput
             testID="title-input"
+            aria-label="事件名称"
             borderless
             value={form.title}
             onChangeText={(text) => form.set('title', text)}
@@ -100,19 +101,20 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
             目标日（未来日期为倒数，过去日期为正数）
           </AppText>
           <View style={[styles.between, { marginTop: h(12) }]}>
-            <Pressable
+            <Tap
               testID="date-row"
-              accessibilityRole="button"
+              label={`目标日，${targetLine(form.targetDate, form.useSolar)}`}
               onPress={() => void _pickDate()}
               style={styles.dateRow}
             >
               <AppText style={[styles.value, { fontSize: sp(textSize.title) }]}>
-                {`${_formatDate(form.targetDate)}  ${weekdayLabel(form.targetDate, form.useSolar)}`}
+                {targetLine(form.targetDate, form.useSolar)}
               </AppText>
               <Icon name="arrowDown" size={sp(18)} color={kAppTextColor} />
-            </Pressable>
+            </Tap>
             <TextSwitch
               testID="calendar-switch"
+              label="使用公历"
               value={form.useSolar}
               onChanged={onCalendar}
               onLabel="公历"
@@ -126,15 +128,20 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
           >
             重复周期
           </AppText>
-          <View style={[styles.segment, { borderRadius: r(8) }]}>
+          <View
+            role="radiogroup"
+            aria-label="重复周期"
+            style={[styles.segment, { borderRadius: r(8) }]}
+          >
             {REPEAT_TYPES.map((type) => {
               const selected = type === form.repeatType;
               return (
-                <Pressable
+                <Tap
                   key={type}
                   testID={`repeat-${type}`}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: selected }}
+                  role="radio"
+                  label={type}
+                  chosen={selected}
                   onPress={() => form.set('repeatType', type)}
                   style={[
                     styles.segmentCell,
@@ -150,7 +157,7 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
                   >
                     {type}
                   </AppText>
-                </Pressable>
+                </Tap>
               );
             })}
           </View>
@@ -174,14 +181,9 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
           <View style={styles.between}>
             <AppText style={[styles.caption, { fontSize: sp(textSize.caption) }]}>更多设置</AppText>
             {form.moreOpen ? null : (
-              <Pressable
-                testID="more-open"
-                accessibilityRole="button"
-                onPress={openMore}
-                hitSlop={8}
-              >
+              <Tap testID="more-open" label="展开更多设置" onPress={openMore} hitSlop={12}>
                 <AppText style={[styles.link, { fontSize: sp(textSize.small) }]}>点击展开</AppText>
-              </Pressable>
+              </Tap>
             )}
           </View>
           {form.moreOpen ? (
@@ -202,15 +204,15 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
                 value={form.recordMoment}
                 onChange={(v) => form.setSwitch('recordMoment', v)}
               />
-              <Pressable
+              <Tap
                 testID="more-close"
-                accessibilityRole="button"
+                label="收起更多设置"
                 onPress={() => form.setMoreOpen(false)}
                 style={[styles.collapse, { marginTop: h(8) }]}
-                hitSlop={8}
+                hitSlop={12}
               >
                 <AppText style={[styles.link, { fontSize: sp(textSize.small) }]}>收起</AppText>
-              </Pressable>
+              </Tap>
             </>
           ) : null}
         </Card>
@@ -253,16 +255,19 @@ const SettingRow = observer(function SettingRow({
 }) {
   return (
     <View style={[styles.between, { height: h(44) }]}>
-      <AppText style={[styles.label, { fontSize: sp(textSize.bodyLarge) }]}>{label}</AppText>
-      <Pressable
+      {/* The button names the row itself. */}
+      <AppText aria-hidden style={[styles.label, { fontSize: sp(textSize.bodyLarge) }]}>
+        {label}
+      </AppText>
+      <Tap
         testID={testID}
-        accessibilityRole="button"
+        label={`${label}，${value}`}
         onPress={onPress}
-        style={styles.dateRow}
+        style={[styles.dateRow, { minHeight: h(44) }]}
       >
         <AppText style={[styles.rowValue, { fontSize: sp(textSize.body) }]}>{value}</AppText>
         <Icon name="chevronRight" size={sp(18)} color={kAppSub2TextColor} />
-      </Pressable>
+      </Tap>
     </View>
   );
 });
@@ -278,11 +283,15 @@ const SwitchRow = observer(function SwitchRow({
 }) {
   return (
     <View style={[styles.between, { minHeight: h(48) }]}>
-      <AppText style={[styles.label, styles.shrink, { fontSize: sp(textSize.bodyLarge) }]}>
+      <AppText
+        aria-hidden
+        style={[styles.label, styles.shrink, { fontSize: sp(textSize.bodyLarge) }]}
+      >
         {label}
       </AppText>
       <TextSwitch
         testID={`switch-${label}`}
+        label={label}
         value={value}
         onChanged={onChange}
         onLabel="开"

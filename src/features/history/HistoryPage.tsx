@@ -16,6 +16,7 @@ function HistoryRow({ item, index }: { item: HistoryItem; index: number }) {
   return (
     <View
       testID={`history-row-${index}`}
+      accessible
       style={[styles.row, { borderRadius: r(12), padding: w(16), gap: w(16) }]}
     >
       <AppText style={[styles.rowText, { fontSize: sp(textSize.body) }]}>{item.date}</AppText>
@@ -34,7 +35,11 @@ const HistoryList = observer(function HistoryList({ logic }: { logic: HistoryLog
   if (logic.loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator testID="history-loading" color={palette.accentStrong} />
+        <ActivityIndicator
+          testID="history-loading"
+          aria-label="加载中"
+          color={palette.accentStrong}
+        />
       </View>
     );
   }
@@ -95,7 +100,10 @@ export function HistoryPage() {
       style={[styles.page, { paddingTop: insets.top + h(16) }]}
     >
       <PageStatusBar icons="dark" />
-      <AppText style={[styles.heading, { fontSize: sp(textSize.title), marginBottom: h(16) }]}>
+      <AppText
+        role="heading"
+        style={[styles.heading, { fontSize: sp(textSize.title), marginBottom: h(16) }]}
+      >
         历史上的今天
       </AppText>
       <DateCard logic={logic} />

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AdsUtils } from '../../ads/AdsUtils';
 import { MyAdFeedView } from '../../ads/MyAdFeedView';
 import { Nav } from '../../navigation/nav';
 import { exitApp } from '../../platform/appExit';
+import { Tap } from '../../ui/controls/Tap';
 import { CardButton, CardButtonRow, DialogCard } from '../../ui/dialogs/DialogCard';
 import { Icon } from '../../ui/icons';
 import { h, sp, w } from '../../ui/scale';
@@ -12,37 +13,40 @@ import { kAppSubTextColor, palette, textSize } from '../../ui/theme';
 
 /** The main frame's exit confirmation; settles when it closes. */
 export async function showBack(): Promise<void> {
-  await Nav.showDialog<void>((close) => (
-    <DialogCard>
-      <Pressable
-        testID="back-dialog-close"
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        style={[styles.closeButton, { width: w(24), height: w(24), borderRadius: w(12) }]}
-        onPress={() => {
-          close();
-          AdsUtils.showLoadedInterstitialAd('立即退出弹窗-关闭');
-        }}
-      >
-        <Icon name="close" size={w(16)} color={palette.white} />
-      </Pressable>
-      <AppText style={[styles.message, { fontSize: sp(textSize.title), marginVertical: h(16) }]}>
-        精彩内容不容错过，确定退出？
-      </AppText>
-      <CardButtonRow>
-        <CardButton label="立即退出" primary={false} onPress={exitApp} />
-        <CardButton
-          label="再看看"
-          primary
+  await Nav.showDialog<void>(
+    (close) => (
+      <DialogCard>
+        <Tap
+          testID="back-dialog-close"
+          label="关闭"
+          drawn={w(24)}
+          style={[styles.closeButton, { width: w(24), height: w(24), borderRadius: w(12) }]}
           onPress={() => {
             close();
-            AdsUtils.showLoadedInterstitialAd('再退出弹窗-再看看');
+            AdsUtils.showLoadedInterstitialAd('立即退出弹窗-关闭');
           }}
-        />
-      </CardButtonRow>
-      <MyAdFeedView scene="退出再看看弹窗" />
-    </DialogCard>
-  ));
+        >
+          <Icon name="close" size={w(16)} color={palette.white} />
+        </Tap>
+        <AppText style={[styles.message, { fontSize: sp(textSize.title), marginVertical: h(16) }]}>
+          精彩内容不容错过，确定退出？
+        </AppText>
+        <CardButtonRow>
+          <CardButton label="立即退出" primary={false} onPress={exitApp} />
+          <CardButton
+            label="再看看"
+            primary
+            onPress={() => {
+              close();
+              AdsUtils.showLoadedInterstitialAd('再退出弹窗-再看看');
+            }}
+          />
+        </CardButtonRow>
+        <MyAdFeedView scene="退出再看看弹窗" />
+      </DialogCard>
+    ),
+    { label: '确定退出？' },
+  );
 }
 
 const styles = StyleSheet.create({

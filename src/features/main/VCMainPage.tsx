@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ShowIdLabel } from '../../ads/ShowIdLabel';
 import { controllers } from '../../lib/controllers';
 import { useBackKey } from '../../navigation/pageHooks';
+import { Tap } from '../../ui/controls/Tap';
 import { PageStatusBar, StatusBarActive } from '../../ui/statusBar';
 import { h, scaleFactors, w } from '../../ui/scale';
 import { tabIcon } from '../../ui/tabIcons';
@@ -24,6 +25,7 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: VCMainLogic })
   const insets = useSafeAreaInsets();
   return (
     <View
+      role="tablist"
       style={[
         styles.bar,
         { marginTop: h(10), marginBottom: h(10) + insets.bottom, marginHorizontal: w(10) },
@@ -33,11 +35,12 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: VCMainLogic })
         const selected = logic.selectedIndex === index;
         const color = selected ? palette.accentMuted : palette.tabInactive;
         return (
-          <Pressable
+          <Tap
             key={tab.label}
             testID={`tab-${tab.label}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            label={tab.label}
+            chosen={selected}
             onPress={() => logic.switchTab(index)}
             style={[
               styles.cell,
@@ -49,7 +52,7 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: VCMainLogic })
             <AppText style={[styles.label, { color, fontWeight: selected ? '700' : '400' }]}>
               {tab.label}
             </AppText>
-          </Pressable>
+          </Tap>
         );
       })}
     </View>

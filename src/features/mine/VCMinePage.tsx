@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adSwitch } from '../../ads/adSwitch';
@@ -11,6 +11,7 @@ import { AppConst } from '../../server/AppConst';
 import { UserSp } from '../../server/usersp/UserSp';
 import { ContinuousTapGesture, ContinuousTapListen } from '../../ui/controls/ContinuousTap';
 import { APP_BAR_HEIGHT } from '../../ui/controls/MyAppBar';
+import { Tap } from '../../ui/controls/Tap';
 import { Icon, type IconName } from '../../ui/icons';
 import { Picture } from '../../ui/Picture';
 import { h, r, sp, w } from '../../ui/scale';
@@ -57,9 +58,9 @@ const DIVIDED_ENTRIES = 3;
 
 function MenuRow({ entry }: { entry: MenuEntry }) {
   return (
-    <Pressable
+    <Tap
       testID={`mine-entry-${entry.label}`}
-      accessibilityRole="button"
+      label={entry.label}
       onPress={entry.open}
       style={[styles.entry, { paddingHorizontal: w(12), paddingVertical: h(14), gap: w(16) }]}
     >
@@ -68,7 +69,7 @@ function MenuRow({ entry }: { entry: MenuEntry }) {
       </View>
       <AppText style={[styles.entryLabel, { fontSize: sp(textSize.title) }]}>{entry.label}</AppText>
       <Icon name="chevronRight" size={w(18)} color={palette.faint} />
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -120,10 +121,7 @@ export function VCMinePage() {
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <PageStatusBar icons="dark" />
       <View style={styles.titleBar}>
-        <AppText
-          accessibilityRole="header"
-          style={[styles.title, { fontSize: sp(textSize.heading) }]}
-        >
+        <AppText role="heading" style={[styles.title, { fontSize: sp(textSize.heading) }]}>
           我的
         </AppText>
       </View>
@@ -152,7 +150,7 @@ export function VCMinePage() {
         <View style={[styles.footer, { marginTop: h(10) }]}>
           <ContinuousTapGesture listener={rowTaps} testID="mine-footer-row">
             <View style={styles.footerRow}>
-              <ContinuousTapGesture listener={logoTaps} testID="mine-logo">
+              <ContinuousTapGesture listener={logoTaps} label="应用图标" testID="mine-logo">
                 <Picture
                   path={APP_LOGO}
                   style={{ width: w(64), height: w(64), borderRadius: r(16) }}

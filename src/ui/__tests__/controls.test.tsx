@@ -63,6 +63,7 @@ describe('TextSwitch', () => {
           onChanged={() => undefined}
           onLabel="公历"
           offLabel="农历"
+          label="使用公历"
         />,
       );
       expect(screen.getByText(label)).toBeTruthy();
@@ -73,7 +74,16 @@ describe('TextSwitch', () => {
 
   it('asks for the negated value and keeps its own', () => {
     const onChanged = jest.fn();
-    render(<TextSwitch testID="sw" value onChanged={onChanged} onLabel="开" offLabel="关" />);
+    render(
+      <TextSwitch
+        testID="sw"
+        value
+        onChanged={onChanged}
+        onLabel="开"
+        offLabel="关"
+        label="置顶"
+      />,
+    );
     fireEvent.press(screen.getByTestId('sw'));
     expect(onChanged).toHaveBeenCalledWith(false);
     expect(screen.getByText('开')).toBeTruthy();

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
+import { Tap } from './Tap';
+
 const REQUIRED_TAPS = 5;
 const INTERVAL_MS = 300;
 
@@ -31,17 +33,30 @@ export class ContinuousTapListen {
   }
 }
 
+/**
+ * Counts every tap on `children`. With a `label` it is a button a screen reader can press too;
+ * without one it only takes the taps, and screen readers and the keyboard pass it by.
+ */
 export function ContinuousTapGesture({
   listener,
   children,
+  label,
   testID,
 }: {
   listener: ContinuousTapListen;
   children: ReactNode;
+  label?: string;
   testID?: string;
 }) {
+  const onPress = () => listener.onTapListening();
+  if (label !== undefined)
+    return (
+      <Tap testID={testID} label={label} onPress={onPress}>
+        {children}
+      </Tap>
+    );
   return (
-    <Pressable testID={testID} onPress={() => listener.onTapListening()}>
+    <Pressable testID={testID} accessible={false} focusable={false} onPress={onPress}>
       {children}
     </Pressable>
   );

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
+import { textOf } from '../a11y/rules';
 import { curves } from './curves';
+import { Tap } from './Tap';
 
 export const PRESSED_OPACITY = 0.7;
 export const DEFAULT_RADIUS = 24;
@@ -28,11 +30,20 @@ export interface FBaseBtnProps {
   label: ReactNode;
   onTap?: () => void;
   width?: DimensionValue;
+  /** What a screen reader says; by default the text the label shows. */
+  spokenLabel?: string;
   testID?: string;
 }
 
 /** Button that fades to 70 % while pressed. */
-export function FBaseBtn({ decoration = {}, label, onTap, width, testID }: FBaseBtnProps) {
+export function FBaseBtn({
+  decoration = {},
+  label,
+  onTap,
+  width,
+  spokenLabel,
+  testID,
+}: FBaseBtnProps) {
   const [controller] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() =>
     controller.interpolate({
@@ -76,9 +87,9 @@ export function FBaseBtn({ decoration = {}, label, onTap, width, testID }: FBase
 
   const radius = decoration.borderRadius ?? DEFAULT_RADIUS;
   return (
-    <Pressable
+    <Tap
       testID={testID}
-      accessibilityRole="button"
+      label={spokenLabel ?? textOf(label)}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       onPress={onTap}
@@ -107,7 +118,7 @@ export function FBaseBtn({ decoration = {}, label, onTap, width, testID }: FBase
           {label}
         </View>
       </Animated.View>
-    </Pressable>
+    </Tap>
   );
 }
 

@@ -1,10 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../icons';
 import { PageStatusBar } from '../statusBar';
+import { Tap } from './Tap';
 import { AppText } from '../text';
 import { kAppTextColor, palette, textSize } from '../theme';
 
@@ -33,23 +34,12 @@ export function MyAppBar({ title, backgroundColor = palette.white, titleStyle }:
     <View style={{ backgroundColor, paddingTop: insets.top }}>
       <PageStatusBar icons="dark" />
       <View style={styles.bar}>
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="appbar-back"
-          hitSlop={8}
-          style={styles.back}
-        >
+        <Tap label="返回" onPress={onBack} testID="appbar-back" hitSlop={8} style={styles.back}>
           <Icon name="back" size={24} color={kAppTextColor} />
-        </Pressable>
+        </Tap>
         {title !== '' ? (
           <View style={styles.titleBox} pointerEvents="none">
-            <AppText
-              accessibilityRole="header"
-              numberOfLines={1}
-              style={[styles.title, titleStyle]}
-            >
+            <AppText role="heading" numberOfLines={1} style={[styles.title, titleStyle]}>
               {title}
             </AppText>
           </View>

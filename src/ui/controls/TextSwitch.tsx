@@ -1,16 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../scale';
 import { AppText } from '../text';
 import { palette, textSize } from '../theme';
+import { Tap } from './Tap';
 
 export interface TextSwitchProps {
   value: boolean;
   onChanged: (value: boolean) => void;
   onLabel: string;
   offLabel: string;
+  /** What the switch sets, as a screen reader names it; it reads on or off after it. */
+  label: string;
   testID?: string;
 }
 
@@ -20,6 +23,7 @@ export const TextSwitch = observer(function TextSwitch({
   onChanged,
   onLabel,
   offLabel,
+  label,
   testID,
 }: TextSwitchProps) {
   const [fill] = useState(() => new Animated.Value(value ? 1 : 0));
@@ -38,10 +42,11 @@ export const TextSwitch = observer(function TextSwitch({
   );
 
   return (
-    <Pressable
+    <Tap
       testID={testID}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
+      role="switch"
+      label={label}
+      chosen={value}
       onPress={() => onChanged(!value)}
     >
       <Animated.View
@@ -68,7 +73,7 @@ export const TextSwitch = observer(function TextSwitch({
           style={[styles.knob, { width: w(20), height: w(20), borderRadius: w(10) }]}
         />
       </Animated.View>
-    </Pressable>
+    </Tap>
   );
 });
 

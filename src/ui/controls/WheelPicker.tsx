@@ -10,7 +10,13 @@ import {
 
 import { h, sp } from '../scale';
 import { AppText } from '../text';
-import { indexAtOffset, WHEEL_ITEM_UNITS, wheelStyles, type WheelPickerProps } from './wheelShared';
+import {
+  indexAtOffset,
+  WHEEL_ITEM_UNITS,
+  wheelAccessibility,
+  wheelStyles,
+  type WheelPickerProps,
+} from './wheelShared';
 import { textSize } from '../theme';
 
 export { indexAtOffset, WHEEL_ITEM_UNITS, type WheelPickerProps };
@@ -21,6 +27,7 @@ export const WheelPicker = observer(function WheelPicker({
   selectedIndex,
   onChange,
   visibleCount = 5,
+  label,
   testID,
 }: WheelPickerProps) {
   const itemHeight = h(WHEEL_ITEM_UNITS);
@@ -77,7 +84,12 @@ export const WheelPicker = observer(function WheelPicker({
   );
 
   return (
-    <View testID={testID} style={{ height: itemHeight * visibleCount, flex: 1 }}>
+    <View
+      testID={testID}
+      accessible
+      {...wheelAccessibility(label, items, centred, choose)}
+      style={{ height: itemHeight * visibleCount, flex: 1 }}
+    >
       <View
         pointerEvents="none"
         style={[wheelStyles.band, { top: pad, height: itemHeight }]}
@@ -134,9 +146,11 @@ const WheelRow = memo(function WheelRow({
   testID?: string;
 }) {
   return (
+    // The wheel itself is the control a screen reader turns; its rows are only for fingers.
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessible={false}
+      importantForAccessibility="no"
       accessibilityState={{ selected: active }}
       onPress={() => onPress(index)}
       style={[wheelStyles.row, { height }]}

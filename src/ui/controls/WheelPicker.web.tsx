@@ -4,7 +4,13 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { h, sp } from '../scale';
 import { AppText } from '../text';
-import { indexAtOffset, WHEEL_ITEM_UNITS, wheelStyles, type WheelPickerProps } from './wheelShared';
+import {
+  indexAtOffset,
+  WHEEL_ITEM_UNITS,
+  wheelAccessibility,
+  wheelStyles,
+  type WheelPickerProps,
+} from './wheelShared';
 import { textSize } from '../theme';
 
 export { indexAtOffset, WHEEL_ITEM_UNITS, type WheelPickerProps };
@@ -67,6 +73,7 @@ export const WheelPicker = observer(function WheelPicker({
   selectedIndex,
   onChange,
   visibleCount = 5,
+  label,
   testID,
 }: WheelPickerProps) {
   const itemHeight = h(WHEEL_ITEM_UNITS);
@@ -199,13 +206,13 @@ export const WheelPicker = observer(function WheelPicker({
       ref={box}
       testID={testID}
       focusable
-      accessibilityRole="adjustable"
-      accessibilityValue={{ text: items[selected] ?? '' }}
+      {...wheelAccessibility(label, items, centred, (index) => notify.current(index))}
       style={[styles.box, { height: itemHeight * visibleCount }]}
     >
       <View pointerEvents="none" style={[wheelStyles.band, { top: pad, height: itemHeight }]} />
       <Animated.View
         pointerEvents="none"
+        aria-hidden
         style={{ paddingTop: pad, transform: [{ translateY: shift }] }}
       >
         {items.map((label, index) => (

@@ -1,4 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type AccessibilityActionEvent } from 'react-native';
+
+import { WHEEL_ACTIONS, wheelStep, wheelValue } from '../a11y/rules';
 
 import { kAppSub2TextColor, kAppTextColor, palette } from '../theme';
 
@@ -11,6 +13,8 @@ export interface WheelPickerProps {
   onChange: (index: number) => void;
   /** Rows shown at once (odd, the chosen one in the middle). */
   visibleCount?: number;
+  /** What the wheel picks ("年", "月", "日"), as a screen reader names it. */
+  label: string;
   testID?: string;
 }
 
@@ -36,3 +40,25 @@ export const wheelStyles = StyleSheet.create({
   active: { color: kAppTextColor, fontWeight: '600' },
   inactive: { color: kAppSub2TextColor },
 });
+
+/**
+ * A wheel as a screen reader meets it: one adjustable control named by its label, reading the
+ * text it rests on; a swipe up or down turns it by one row.
+ */
+export function wheelAccessibility(
+  label: string,
+  items: readonly string[],
+  index: number,
+  choose: (index: number) => void,
+) {
+  return {
+    role: 'slider',
+    'aria-label': label,
+    ...wheelValue(items, index),
+    accessibilityActions: WHEEL_ACTIONS,
+    onAccessibilityAction: (event: AccessibilityActionEvent) => {
+      const next = wheelStep(event.nativeEvent.actionName, index, items.length);
+      if (next !== null && next !== index) choose(next);
+    },
+  } as const;
+}

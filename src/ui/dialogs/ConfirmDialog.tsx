@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../scale';
 import { AppText } from '../text';
+import { Tap } from '../controls/Tap';
 import { palette, textSize } from '../theme';
 
 export interface DialogAction {
@@ -34,10 +35,11 @@ export const ConfirmDialog = observer(function ConfirmDialog({
   const bodySize = sp(compact ? textSize.small : textSize.body);
   return (
     <View
-      accessibilityRole="alert"
       style={[styles.card, { marginHorizontal: w(40), borderRadius: r(12), paddingTop: h(20) }]}
     >
-      <AppText style={[styles.title, { fontSize: titleSize }]}>{title}</AppText>
+      <AppText role="heading" style={[styles.title, { fontSize: titleSize }]}>
+        {title}
+      </AppText>
       <AppText
         style={[styles.message, { fontSize: bodySize, marginTop: h(12), marginHorizontal: w(20) }]}
       >
@@ -45,15 +47,15 @@ export const ConfirmDialog = observer(function ConfirmDialog({
       </AppText>
       <View style={[styles.actions, { paddingVertical: h(8), paddingHorizontal: w(8) }]}>
         {[cancel, confirm].map((action) => (
-          <Pressable
+          <Tap
             key={action.label}
             testID={action.testID}
-            accessibilityRole="button"
+            label={action.label}
             style={{ padding: w(10) }}
             onPress={action.onPress}
           >
             <AppText style={{ fontSize: bodySize, color: action.color }}>{action.label}</AppText>
-          </Pressable>
+          </Tap>
         ))}
       </View>
     </View>

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../scale';
 import { AppText } from '../text';
+import { Tap } from '../controls/Tap';
 import { kAppSubTextColor, palette, textSize } from '../theme';
 
 /** The white card of the exit and password dialogs, 16 units from the screen sides. */
@@ -28,9 +29,9 @@ export const CardButton = observer(function CardButton({
   testID?: string;
 }) {
   return (
-    <Pressable
+    <Tap
       testID={testID}
-      accessibilityRole="button"
+      label={label}
       onPress={onPress}
       style={[
         styles.cardButton,
@@ -43,7 +44,7 @@ export const CardButton = observer(function CardButton({
       >
         {label}
       </AppText>
-    </Pressable>
+    </Tap>
   );
 });
 

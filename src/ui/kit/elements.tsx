@@ -1,7 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 
+import { textOf } from '../a11y/rules';
+import { Tap } from '../controls/Tap';
 import { AppText } from '../text';
 import { alignmentStyle, marginStyle, paddingStyle, type Alignment, type Insets } from './insets';
 import { palette } from '../theme';
@@ -18,6 +20,8 @@ export interface UIClickProps {
   onTap?: () => void;
   /** Replaces the element's own child; at most one element. */
   supportChildList?: ReactNode[];
+  /** What a screen reader says for a tappable element; by default the text it shows. */
+  label?: string;
   testID?: string;
 }
 
@@ -40,11 +44,13 @@ function refuseReplacement(supportChildList: ReactNode[] | undefined): void {
 
 function Tappable({
   onTap,
+  label,
   style,
   testID,
   children,
 }: {
   onTap?: () => void;
+  label?: string;
   style?: ViewStyle;
   testID?: string;
   children: ReactNode;
@@ -57,17 +63,17 @@ function Tappable({
     );
   }
   return (
-    <Pressable onPress={onTap} style={style} testID={testID} accessibilityRole="button">
+    <Tap onPress={onTap} style={style} testID={testID} label={label ?? textOf(children)}>
       {children}
-    </Pressable>
+    </Tap>
   );
 }
 
-export function UIClick({ child, onTap, supportChildList, testID }: UIClickProps) {
+export function UIClick({ child, onTap, supportChildList, label, testID }: UIClickProps) {
   const content = singleChild(child, supportChildList);
   if (!onTap) return <>{content}</>;
   return (
-    <Tappable onTap={onTap} testID={testID}>
+    <Tappable onTap={onTap} label={label} testID={testID}>
       {content}
     </Tappable>
   );
@@ -121,7 +127,7 @@ function ContainerBox(props: UIContainerProps & { content: ReactNode; direction?
     ...props.direction,
   };
   const inner = (
-    <Tappable onTap={props.onTap} style={box} testID={props.testID}>
+    <Tappable onTap={props.onTap} label={props.label} style={box} testID={props.testID}>
       {decoration.kind === 'gradient' ? (
         <LinearGradient
           colors={decoration.colors}

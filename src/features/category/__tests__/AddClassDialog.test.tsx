@@ -39,7 +39,7 @@ async function press(testID: string) {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
 }
 
-const chosen = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
+const chosen = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
 const chosenCover = () => [0, 1, 2, 3].filter((tile) => chosen(`class-cover-${tile}`));
 const pickedCover = () => screen.queryByTestId('class-cover-picked')?.props.source;
 

@@ -24,8 +24,13 @@ const options = () =>
   screen
     .queryAllByTestId(/^category-option-/)
     .map((option) => within(option).getByText(/.+/).props.children as string);
+// The check mark only shows the choice; each option tells it to screen readers itself.
 const checked = () =>
-  screen.queryAllByTestId(/^category-check-/).map((check) => check.props.testID as string);
+  screen
+    .queryAllByTestId(/^category-check-/, { includeHiddenElements: true })
+    .map((check) => check.props.testID as string);
+const checkedOptions = () =>
+  screen.queryAllByRole('radio', { checked: true }).map((option) => option.props.testID as string);
 
 describe('CategorySelectorPage', () => {
   it('offers "全部" first, then the notebooks in store order, marking every match', async () => {
@@ -34,6 +39,7 @@ describe('CategorySelectorPage', () => {
     expect(screen.getByText('选择分类')).toBeTruthy();
     expect(options()).toEqual(['全部', '学习', '工作', '学习']);
     expect(checked()).toEqual(['category-check-1', 'category-check-3']);
+    expect(checkedOptions()).toEqual(['category-option-1', 'category-option-3']);
   });
 
   it('offers "全部" even when every notebook was deleted', async () => {

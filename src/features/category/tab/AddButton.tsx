@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Nav } from '../../../navigation/nav';
+import { Tap } from '../../../ui/controls/Tap';
 import { Icon } from '../../../ui/icons';
 import { r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
@@ -16,15 +17,15 @@ export const AddButton = observer(function AddButton({
   height: number;
 }) {
   return (
-    <Pressable
+    <Tap
       testID="class-add"
-      accessibilityRole="button"
+      label="添加分类"
       onPress={() => void Nav.push('/AddClassDialog')}
       style={[styles.box, { width, height, borderRadius: r(8), gap: w(4) }]}
     >
       <Icon name="add" size={w(22)} color={palette.accent} />
       <AppText style={{ fontSize: sp(textSize.small), color: palette.accent }}>添加</AppText>
-    </Pressable>
+    </Tap>
   );
 });
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
+import { decorative } from '../../../ui/a11y/rules';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
 import { palette, textSize } from '../../../ui/theme';
@@ -28,9 +29,11 @@ export const ClassCard = observer(function ClassCard({
       testID={testID}
       style={[styles.card, { width, height, borderRadius: r(8), paddingBottom: h(6) }]}
     >
-      <Picture path={item.backgroundPath} fallback={DEFAULT_COVER} style={styles.cover} />
-      {/* Keeps the white name readable on light covers. */}
-      <LinearGradient colors={SCRIM} style={[styles.scrim, { height: h(32) }]} />
+      <View style={styles.cover} {...decorative}>
+        <Picture path={item.backgroundPath} fallback={DEFAULT_COVER} style={styles.cover} />
+        {/* Keeps the white name readable on light covers. */}
+        <LinearGradient colors={SCRIM} style={[styles.scrim, { height: h(32) }]} />
+      </View>
       <AppText
         numberOfLines={1}
         ellipsizeMode="tail"

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Tap } from '../../../ui/controls/Tap';
 import { h, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
 import { kAppSub2TextColor, textSize } from '../../../ui/theme';
@@ -64,17 +65,18 @@ export const ClassGrid = observer(function ClassGrid({
         ))}
       </View>
       <View style={{ height: Math.max(0, below) }} />
-      <Pressable
+      <Tap
         testID="class-grid-toggle"
-        accessibilityRole="button"
+        label={expanded ? '收起分类' : '展开分类'}
+        aria-expanded={expanded}
         onPress={toggleExpand}
-        hitSlop={8}
+        hitSlop={14}
         style={[styles.toggle, { marginTop: h(10) }]}
       >
         <AppText style={{ fontSize: sp(textSize.caption), color: kAppSub2TextColor }}>
           {expanded ? '收起' : '展开'}
         </AppText>
-      </Pressable>
+      </Tap>
     </View>
   );
 });

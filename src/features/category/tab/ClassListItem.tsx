@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
 import { controllers } from '../../../lib/controllers';
 import { DialogUtils } from '../../../navigation/DialogUtils';
 import { Nav } from '../../../navigation/nav';
+import { spoken } from '../../../ui/a11y/rules';
+import { Tap } from '../../../ui/controls/Tap';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
 import { kAppSub2TextColor, palette, textSize } from '../../../ui/theme';
@@ -35,6 +37,9 @@ function showDeleteDialog(item: ClassItem): void {
   });
 }
 
+/** A long press deletes a notebook; a screen reader offers it as the row's action. */
+const ROW_ACTIONS = [{ name: 'longpress', label: '删除' }] as const;
+
 /** One row of the notebook list: tap edits the notebook, a long press deletes it. */
 export const ClassListItem = observer(function ClassListItem({
   name,
@@ -45,24 +50,17 @@ export const ClassListItem = observer(function ClassListItem({
   testID,
 }: ClassListItemProps) {
   const right = count > 0 && featured ? `${featured.title} ${getCountdownText(featured)}` : '';
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={
-        item ? () => void Nav.push('/AddClassDialog', { classId: item.id, index }) : undefined
-      }
-      onLongPress={item ? () => showDeleteDialog(item) : undefined}
-      style={[
-        styles.row,
-        {
-          borderRadius: r(8),
-          paddingHorizontal: w(16),
-          height: h(CLASS_ROW_UNITS),
-          marginTop: h(CLASS_ROW_GAP),
-        },
-      ]}
-    >
+  const style = [
+    styles.row,
+    {
+      borderRadius: r(8),
+      paddingHorizontal: w(16),
+      height: h(CLASS_ROW_UNITS),
+      marginTop: h(CLASS_ROW_GAP),
+    },
+  ];
+  const content = (
+    <>
       <AppText
         numberOfLines={1}
         style={[styles.name, { fontSize: sp(textSize.body), maxWidth: w(140) }]}
@@ -89,7 +87,30 @@ export const ClassListItem = observer(function ClassListItem({
       >
         {right}
       </AppText>
-    </Pressable>
+    </>
+  );
+  // "全部" only shows; a screen reader reads its texts as one.
+  if (!item)
+    return (
+      <View testID={testID} accessible style={style}>
+        {content}
+      </View>
+    );
+  return (
+    <Tap
+      testID={testID}
+      label={spoken(name, `${count}个倒数日`, right)}
+      accessibilityHint="长按删除"
+      accessibilityActions={ROW_ACTIONS}
+      onAccessibilityAction={(event: AccessibilityActionEvent) => {
+        if (event.nativeEvent.actionName === 'longpress') showDeleteDialog(item);
+      }}
+      onPress={() => void Nav.push('/AddClassDialog', { classId: item.id, index })}
+      onLongPress={() => showDeleteDialog(item)}
+      style={style}
+    >
+      {content}
+    </Tap>
   );
 });
 

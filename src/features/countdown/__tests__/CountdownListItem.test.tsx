@@ -110,7 +110,8 @@ describe('list row', () => {
     expect(toastText()).toBe('已置顶');
     expect(cardOffset(first.id)).toBe(0);
 
-    await act(async () => fireEvent.press(screen.getAllByText('置顶')[1]));
+    drag(second.id, w(-120));
+    await act(async () => fireEvent.press(screen.getByText('置顶')));
     expect(home.items.map((item) => item.title)).toEqual(['B', 'A']);
   });
 
@@ -118,6 +119,7 @@ describe('list row', () => {
     const record = countdown({ title: '旧标题' });
     const home = await homeStore([record]);
     await renderHome();
+    drag(record.id, w(-120));
     await press('编辑');
     expect(Nav.currentRouteName()).toBe('/NewCountdownPage');
     expect((await screen.findByTestId('title-input')).props.value).toBe('旧标题');
@@ -149,8 +151,10 @@ describe('list row', () => {
   );
 
   it('"删除" in the confirmation deletes the record', async () => {
-    const home = await homeStore([countdown({ title: '要删的' })]);
+    const record = countdown({ title: '要删的' });
+    const home = await homeStore([record]);
     await renderHome();
+    drag(record.id, w(-120));
     await press('删除');
     await act(async () => fireEvent.press(screen.getByTestId('delete-ok')));
     expect(home.items).toHaveLength(0);

@@ -99,10 +99,13 @@ describe('home tab', () => {
     const interstitial = jest.spyOn(AdsUtils, 'showLoadedInterstitialAd');
     await homeStore([countdown()]);
     await renderHome();
-    expect(screen.getByTestId('icon-gridView')).toBeTruthy();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('icon-gridView', hidden)).toBeTruthy();
+    expect(screen.getByLabelText('网格布局')).toBeTruthy();
     await press('layout-button');
     expect(screen.getByTestId('countdown-grid')).toBeTruthy();
-    expect(screen.getByTestId('icon-menu')).toBeTruthy();
+    expect(screen.getByTestId('icon-menu', hidden)).toBeTruthy();
+    expect(screen.getByLabelText('列表布局')).toBeTruthy();
     expect(interstitial).toHaveBeenCalledWith('首页页面-切换布局');
     await press('layout-button');
     expect(screen.getByTestId('countdown-list')).toBeTruthy();
@@ -138,7 +141,7 @@ describe('home tab', () => {
     await press('notebook-button');
     const chooser = within(screen.getByTestId('notebook-chooser'));
     expect(
-      chooser.getAllByRole('button').map((row) => within(row).getByText(/.+/).props.children),
+      chooser.getAllByRole('radio').map((row) => within(row).getByText(/.+/).props.children),
     ).toEqual(['全部', '学习', '工作', '生活', '纪念日']);
     expect(StyleSheet.flatten(chooser.getByText('全部').props.style).color).toBe('#165DFF');
     await act(async () => fireEvent.press(chooser.getByText('学习')));

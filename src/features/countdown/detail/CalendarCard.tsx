@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { _formatDate, weekStr } from '../../../lib/dateText';
 import { lunarWeekdayChar } from '../../../lib/lunar';
+import { decorative } from '../../../ui/a11y/rules';
 import { assetImage } from '../../../ui/assets';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
@@ -58,7 +59,7 @@ export const CalendarCard = observer(function CalendarCard({ item }: { item: Cou
         </View>
       </View>
       {HANGER ? (
-        <View style={[styles.hanger, { top: -h(HANGER_HEIGHT / 2) }]}>
+        <View style={[styles.hanger, { top: -h(HANGER_HEIGHT / 2) }]} {...decorative}>
           <Image
             source={HANGER}
             resizeMode="contain"

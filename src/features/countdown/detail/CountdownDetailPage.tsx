@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyAdFeedView } from '../../../ads/MyAdFeedView';
 import { Nav } from '../../../navigation/nav';
 import { usePageClose, usePageParams } from '../../../navigation/pageHooks';
+import { decorative } from '../../../ui/a11y/rules';
 import { assetImage } from '../../../ui/assets';
+import { Tap } from '../../../ui/controls/Tap';
 import { Icon } from '../../../ui/icons';
 import { h, r, sp, w } from '../../../ui/scale';
 import { PageStatusBar } from '../../../ui/statusBar';
@@ -34,26 +36,28 @@ export const CountdownDetailPage = observer(function CountdownDetailPage() {
   return (
     <View style={styles.page}>
       <PageStatusBar icons="dark" />
-      <Picture
-        testID="detail-background"
-        path={_themeImage(record)}
-        fallback={THEME_TILES[0].path}
-        style={FILL_PARENT}
-      />
+      <View style={StyleSheet.absoluteFill} {...decorative}>
+        <Picture
+          testID="detail-background"
+          path={_themeImage(record)}
+          fallback={THEME_TILES[0].path}
+          style={FILL_PARENT}
+        />
+      </View>
       <View style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={[styles.topRow, { height: h(48), paddingHorizontal: w(12) }]}>
-          <Pressable
+          <Tap
             testID="detail-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
+            label="返回"
             hitSlop={8}
             onPress={() => close()}
             style={styles.back}
           >
             <Icon name="back" size={24} color={kAppTextColor} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+          </Tap>
+          <Tap
+            label="编辑"
+            drawn={{ width: w(64), height: h(28) }}
             onPress={() => void edit(record, home)}
             style={[
               styles.editPill,
@@ -61,7 +65,7 @@ export const CountdownDetailPage = observer(function CountdownDetailPage() {
             ]}
           >
             <AppText style={{ color: palette.white, fontSize: sp(textSize.body) }}>编辑</AppText>
-          </Pressable>
+          </Tap>
         </View>
         <View style={{ marginTop: h(24) }}>
           <CalendarCard item={record} />
@@ -104,17 +108,18 @@ const CircleButton = observer(function CircleButton({
 }) {
   const size = w(56);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={caption}
+    <Tap
+      label={caption}
       onPress={onPress}
       style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}
     >
-      {icon ? <Image source={icon} style={{ width: w(24), height: w(24) }} /> : null}
+      {icon ? (
+        <Image source={icon} style={{ width: w(24), height: w(24) }} {...decorative} />
+      ) : null}
       <AppText style={{ color: palette.white, fontSize: sp(textSize.micro), marginTop: h(2) }}>
         {caption}
       </AppText>
-    </Pressable>
+    </Tap>
   );
 });
 

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyAdFeedView } from '../../../ads/MyAdFeedView';
 import { useRewardGate } from '../../../ads/rewardGate';
 import { Nav } from '../../../navigation/nav';
 import { Keys } from '../../../storage/keys';
+import { Tap } from '../../../ui/controls/Tap';
 import { Icon } from '../../../ui/icons';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
@@ -33,7 +34,7 @@ export interface ThemeChoice {
 export async function _showThemePicker(record: CountdownItem, home: HomeLogic): Promise<void> {
   const choice = await Nav.showSheet<ThemeChoice>(
     (close) => <ThemeSheet record={record} close={close} />,
-    { barrierColor: 'transparent' },
+    { label: '请选择主题', barrierColor: 'transparent' },
   );
   if (choice === undefined) return;
   home.setTheme(record.id, choice.position + 1, choice.customImagePath);
@@ -84,8 +85,14 @@ const ThemeSheet = observer(function ThemeSheet({
           },
         ]}
       >
-        <AppText style={[styles.title, { fontSize: sp(textSize.title) }]}>请选择主题</AppText>
-        <View style={[styles.row, { height: h(130), marginTop: h(14) }]}>
+        <AppText role="heading" style={[styles.title, { fontSize: sp(textSize.title) }]}>
+          请选择主题
+        </AppText>
+        <View
+          role="radiogroup"
+          aria-label="主题"
+          style={[styles.row, { height: h(130), marginTop: h(14) }]}
+        >
           <Tile
             testID="theme-custom"
             width={w(66)}
@@ -120,21 +127,21 @@ const ThemeSheet = observer(function ThemeSheet({
           </ScrollView>
         </View>
         <View style={[styles.buttons, { gap: w(16), marginTop: h(12) }]}>
-          <Pressable
-            accessibilityRole="button"
+          <Tap
+            label="返回"
             onPress={() => close()}
             style={[styles.button, styles.outlined, { height: h(44), borderRadius: r(22) }]}
           >
             <AppText style={{ fontSize: sp(textSize.title), color: palette.accent }}>返回</AppText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+          </Tap>
+          <Tap
+            label="保存"
             testID="theme-save"
             onPress={save}
             style={[styles.button, styles.filled, { height: h(44), borderRadius: r(22) }]}
           >
             <AppText style={{ fontSize: sp(textSize.title), color: palette.white }}>保存</AppText>
-          </Pressable>
+          </Tap>
         </View>
       </View>
     </View>
@@ -159,10 +166,11 @@ const Tile = observer(function Tile({
   children: ReactNode;
 }) {
   return (
-    <Pressable
+    <Tap
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      role="radio"
+      label={caption}
+      chosen={chosen}
       onPress={onPress}
       style={{ width, alignItems: 'center' }}
     >
@@ -189,7 +197,7 @@ const Tile = observer(function Tile({
       >
         {caption}
       </AppText>
-    </Pressable>
+    </Tap>
   );
 });
 

@@ -32,7 +32,9 @@ const DeleteConfirmDialog = observer(function DeleteConfirmDialog({
 
 /** Asks before a countdown is deleted: true only for "删除"; a tap outside or back gives undefined. */
 export function confirmDelete(): Promise<boolean | undefined> {
-  return Nav.showDialog<boolean>((close) => <DeleteConfirmDialog close={close} />);
+  return Nav.showDialog<boolean>((close) => <DeleteConfirmDialog close={close} />, {
+    label: '确定删除该倒数日吗？',
+  });
 }
 
 const styles = StyleSheet.create({

@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { _formatDate } from '../../../lib/dateText';
+import { Tap } from '../../../ui/controls/Tap';
 import { Icon } from '../../../ui/icons';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
 import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../../ui/theme';
 import type { CountdownItem } from '../../../stores/CountdownItem';
 import { DayCount } from '../DayCount';
+import { spokenCountdown, targetLine } from '../spokenCountdown';
 
 /**
  * One cell of the home grid; 1.5 times as wide as high. It follows the window size; only its day
@@ -22,13 +24,9 @@ export const GridCard = observer(function GridCard({
   width: number;
   onPress: (item: CountdownItem) => void;
 }) {
-  return (
-    <Pressable
-      testID={`countdown-cell-${item.id}`}
-      accessibilityRole="button"
-      onPress={() => onPress(item)}
-      style={[styles.card, { width, height: width / 1.5, borderRadius: r(16), padding: w(12) }]}
-    >
+  const line = targetLine(item.targetDate, item.useSolar);
+  const content = (
+    <>
       <View>
         <View style={styles.titleRow}>
           <View style={styles.word}>
@@ -76,7 +74,22 @@ export const GridCard = observer(function GridCard({
           {`目标日：${_formatDate(item.targetDate)}`}
         </AppText>
       </View>
-    </Pressable>
+    </>
+  );
+  // Only the label follows the date; the texts inside redraw on their own.
+  return (
+    <DayCount item={item}>
+      {() => (
+        <Tap
+          testID={`countdown-cell-${item.id}`}
+          label={spokenCountdown(item.title, item.daysDiff, line)}
+          onPress={() => onPress(item)}
+          style={[styles.card, { width, height: width / 1.5, borderRadius: r(16), padding: w(12) }]}
+        >
+          {content}
+        </Tap>
+      )}
+    </DayCount>
   );
 });
 

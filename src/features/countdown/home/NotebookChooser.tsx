@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../../../navigation/nav';
+import { Tap } from '../../../ui/controls/Tap';
 import { h, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
 import { kAppTextColor, kAppThemeColor, palette, textSize } from '../../../ui/theme';
@@ -28,38 +29,46 @@ const NotebookChooser = observer(function NotebookChooser({
         paddingBottom: h(24) + insets.bottom,
       }}
     >
-      <AppText style={[styles.heading, { fontSize: sp(textSize.title), marginBottom: h(12) }]}>
+      <AppText
+        role="heading"
+        style={[styles.heading, { fontSize: sp(textSize.title), marginBottom: h(12) }]}
+      >
         选择倒数本
       </AppText>
-      {names.map((name, index) => (
-        <Pressable
-          key={`${index}-${name}`}
-          testID={`notebook-option-${index}`}
-          accessibilityRole="button"
-          accessibilityState={{ selected: name === selected }}
-          onPress={() => {
-            logic.changeCategory(name);
-            close();
-          }}
-          style={{ paddingVertical: h(12) }}
-        >
-          <AppText
-            style={{
-              fontSize: sp(textSize.body),
-              color: name === selected ? kAppThemeColor : kAppTextColor,
+      <View role="radiogroup" aria-label="选择倒数本">
+        {names.map((name, index) => (
+          <Tap
+            key={`${index}-${name}`}
+            testID={`notebook-option-${index}`}
+            role="radio"
+            label={name}
+            chosen={name === selected}
+            onPress={() => {
+              logic.changeCategory(name);
+              close();
             }}
+            style={{ paddingVertical: h(12) }}
           >
-            {name}
-          </AppText>
-        </Pressable>
-      ))}
+            <AppText
+              style={{
+                fontSize: sp(textSize.body),
+                color: name === selected ? kAppThemeColor : kAppTextColor,
+              }}
+            >
+              {name}
+            </AppText>
+          </Tap>
+        ))}
+      </View>
     </ScrollView>
   );
 });
 
 /** The sheet that picks which notebook the home tab shows. */
 export function showNotebookChooser(logic: HomeLogic): Promise<void> {
-  return Nav.showSheet<void>((close) => <NotebookChooser logic={logic} close={() => close()} />);
+  return Nav.showSheet<void>((close) => <NotebookChooser logic={logic} close={() => close()} />, {
+    label: '选择倒数本',
+  });
 }
 
 const styles = StyleSheet.create({

@@ -70,6 +70,7 @@ export const AddMoodPage = observer(function AddMoodPage() {
           </View>
           <AppTextInput
             testID="mood-input"
+            aria-label="心情小记录"
             borderless
             value={text}
             onChangeText={onChange}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Tap } from '../../../ui/controls/Tap';
 import { Icon } from '../../../ui/icons';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
@@ -19,9 +20,9 @@ export const GreenButton = observer(function GreenButton({
   testID?: string;
 }) {
   return (
-    <Pressable
+    <Tap
       testID={testID}
-      accessibilityRole="button"
+      label={label}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
@@ -34,7 +35,7 @@ export const GreenButton = observer(function GreenButton({
       >
         {label}
       </AppText>
-    </Pressable>
+    </Tap>
   );
 });
 

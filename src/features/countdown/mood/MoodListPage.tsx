@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyAdFeedView } from '../../../ads/MyAdFeedView';
@@ -7,7 +7,9 @@ import { weekStr } from '../../../lib/dateText';
 import { DialogUtils } from '../../../navigation/DialogUtils';
 import { Nav } from '../../../navigation/nav';
 import { usePageParams } from '../../../navigation/pageHooks';
+import { spoken } from '../../../ui/a11y/rules';
 import { MyAppBar } from '../../../ui/controls/MyAppBar';
+import { Tap } from '../../../ui/controls/Tap';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
 import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../../ui/theme';
@@ -18,6 +20,9 @@ import { _formatMoodTime } from './formatMoodTime';
 import { GreenButton } from './GreenButton';
 
 export const EMPTY_DIARY_TEXT = '您现在还没有添加小记录，点击\n下方按钮添加小记录吧～';
+
+/** A long press deletes a note; a screen reader offers it as the note's action. */
+const NOTE_ACTIONS = [{ name: 'longpress', label: '删除' }] as const;
 
 /** A countdown's day count and its mood notes, oldest first; long press deletes a note. */
 export const MoodListPage = observer(function MoodListPage() {
@@ -108,7 +113,13 @@ const MoodCard = observer(function MoodCard({
   onLongPress: () => void;
 }) {
   return (
-    <Pressable
+    <Tap
+      label={spoken(`${_formatMoodTime(mood.time)} ${weekStr(mood.time)}`, mood.content)}
+      accessibilityHint="长按删除"
+      accessibilityActions={NOTE_ACTIONS}
+      onAccessibilityAction={(event: AccessibilityActionEvent) => {
+        if (event.nativeEvent.actionName === 'longpress') onLongPress();
+      }}
       onLongPress={onLongPress}
       style={[styles.card, { borderRadius: r(12), padding: w(14) }]}
     >
@@ -128,7 +139,7 @@ const MoodCard = observer(function MoodCard({
       >
         {mood.content}
       </AppText>
-    </Pressable>
+    </Tap>
   );
 });
 

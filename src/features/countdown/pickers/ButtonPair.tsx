@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Tap } from '../../../ui/controls/Tap';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
 import { palette, textSize } from '../../../ui/theme';
@@ -24,26 +25,26 @@ export const ButtonPair = observer(function ButtonPair({
   const shape = { height, borderRadius: r(24) };
   return (
     <View style={[styles.row, { gap: w(16) }]}>
-      <Pressable
+      <Tap
         testID={outlined.testID}
-        accessibilityRole="button"
+        label={outlined.label}
         onPress={outlined.onPress}
         style={({ pressed }) => [styles.button, styles.outlined, shape, pressed && styles.pressed]}
       >
         <AppText style={[styles.outlinedText, { fontSize: sp(textSize.title) }]}>
           {outlined.label}
         </AppText>
-      </Pressable>
-      <Pressable
+      </Tap>
+      <Tap
         testID={filled.testID}
-        accessibilityRole="button"
+        label={filled.label}
         onPress={filled.onPress}
         style={({ pressed }) => [styles.button, styles.filled, shape, pressed && styles.pressed]}
       >
         <AppText style={[styles.filledText, { fontSize: sp(textSize.title) }]}>
           {filled.label}
         </AppText>
-      </Pressable>
+      </Tap>
     </View>
   );
 });

@@ -85,18 +85,21 @@ export const SolarPickerSheet = observer(function SolarPickerSheet({
         <>
           <WheelPicker
             testID="solar-year"
+            label="年"
             items={yearLabels}
             selectedIndex={at.year}
             onChange={(year) => move({ year })}
           />
           <WheelPicker
             testID="solar-month"
+            label="月"
             items={SOLAR_MONTH_LABELS}
             selectedIndex={at.month}
             onChange={(month) => move({ month })}
           />
           <WheelPicker
             testID="solar-day"
+            label="日"
             items={solarDayLabels(years[at.year], at.month + 1)}
             selectedIndex={at.day}
             onChange={(day) => move({ day })}
@@ -129,18 +132,21 @@ export const LunarPickerSheet = observer(function LunarPickerSheet({
         <>
           <WheelPicker
             testID="lunar-year"
+            label="农历年"
             items={LUNAR_YEAR_LABELS}
             selectedIndex={at.year}
             onChange={(year) => setAt({ ...at, year })}
           />
           <WheelPicker
             testID="lunar-month"
+            label="农历月"
             items={LUNAR_MONTH_NAMES}
             selectedIndex={at.month}
             onChange={(month) => setAt(lunarMonthChanged(at, month))}
           />
           <WheelPicker
             testID="lunar-day"
+            label="农历日"
             items={lunarDayLabels(at.month)}
             selectedIndex={at.day}
             onChange={(day) => setAt({ ...at, day })}

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Tap } from '../../../ui/controls/Tap';
 import { Icon } from '../../../ui/icons';
 import { h, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
@@ -25,20 +26,23 @@ export const RemindPickerSheet = observer(function RemindPickerSheet({
     // Four 44-unit rows and the buttons fill most of the 280 units: slimmer edges leave room
     // between the list and what is above and below it.
     <SheetFrame height={REMIND_SHEET_UNITS} padding={12} testID="remind-sheet">
-      <AppText style={[styles.title, { fontSize: sp(textSize.title) }]}>请选择</AppText>
-      <View style={styles.list}>
+      <AppText role="heading" style={[styles.title, { fontSize: sp(textSize.title) }]}>
+        请选择
+      </AppText>
+      <View role="radiogroup" aria-label="定期提醒" style={styles.list}>
         {REMIND_TYPES.map((text, index) => (
-          <Pressable
+          <Tap
             key={text}
             testID={`remind-row-${index}`}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: index === row }}
+            role="radio"
+            label={text}
+            chosen={index === row}
             onPress={() => setRow(index)}
             style={[styles.row, { height: h(44), paddingHorizontal: w(8) }]}
           >
             <AppText style={[styles.text, { fontSize: sp(textSize.bodyLarge) }]}>{text}</AppText>
             {index === row ? <Icon name="check" size={sp(20)} color={palette.accent} /> : null}
-          </Pressable>
+          </Tap>
         ))}
       </View>
       <ButtonPair

@@ -11,6 +11,7 @@ function Harness({ onChange }: { onChange: (index: number) => void }) {
   return (
     <WheelPicker
       testID="wheel"
+      label="月"
       items={ITEMS}
       selectedIndex={index}
       onChange={(next) => {

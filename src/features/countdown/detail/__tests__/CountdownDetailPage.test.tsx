@@ -47,7 +47,9 @@ afterEach(() => {
 });
 
 const flatStyle = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-const background = () => screen.queryByTestId('detail-background')?.props.source;
+// The theme only decorates: screen readers skip it.
+const background = () =>
+  screen.queryByTestId('detail-background', { includeHiddenElements: true })?.props.source;
 
 async function openDetail(record: CountdownItem) {
   await openPage('/CountdownDetailPage', { countdownId: record.id });
@@ -66,7 +68,7 @@ async function press(target: string) {
 const header = () =>
   `${screen.getByTestId('calendar-title').props.children}${screen.getByTestId('calendar-word').props.children}`;
 
-const chosen = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
+const chosen = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
 
 describe('calendar card', () => {
   it('keeps a long title on one line and its word whole after it', async () => {
@@ -120,7 +122,9 @@ describe('background', () => {
     act(() => Nav.pop());
     await openDetail(custom);
     expect(background()).toEqual({ uri: 'file:///gone.jpg' });
-    fireEvent(screen.getByTestId('detail-background'), 'error', { nativeEvent: {} });
+    fireEvent(screen.getByTestId('detail-background', { includeHiddenElements: true }), 'error', {
+      nativeEvent: {},
+    });
     expect(background()).toBe(assetImage('assets/day/主题1.png'));
   });
 });
