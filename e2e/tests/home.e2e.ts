@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { swipeOpen } from '../support/gestures';
 import { appUnderTest } from '../support/harness';
 import { openApp } from '../support/open';
 import { dateFromToday, listEntries, type SeedCountdown } from '../support/seed';
@@ -22,23 +23,6 @@ function daysUntil(date: string): number {
   return Math.round(
     (Date.parse(`${date}T00:00:00Z`) - Date.parse(`${today}T00:00:00Z`)) / 86_400_000,
   );
-}
-
-/** Drags a row's card to the left with the mouse, uncovering its actions. */
-async function swipeOpen(page: Page, id: string): Promise<void> {
-  // Rows take drags once the gesture code, fetched after the first draw, has arrived.
-  await page.waitForLoadState('networkidle');
-  const card = page.getByTestId(`countdown-card-${id}`);
-  await card.waitFor();
-  const box = await card.boundingBox();
-  assert.ok(box, 'the row is on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++)
-    await page.mouse.move(box.x + box.width - 20 - step * 16, y);
-  await page.mouse.up();
-  await page.waitForTimeout(300);
 }
 
 async function startCountdown(page: Page, title: string): Promise<void> {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
 
+import { longPress } from '../support/gestures';
 import { appUnderTest } from '../support/harness';
 import { openApp } from '../support/open';
 import { dateFromToday, listEntries } from '../support/seed';
@@ -10,16 +10,6 @@ const app = appUnderTest();
 
 const ID = '5001';
 const EMPTY = /您现在还没有添加小记录/;
-
-/** Holds the mouse down on an element long enough for a long press. */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  assert.ok(box, 'the element is on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
 
 test('add a diary note, see it listed, then delete it', async () => {
   const page = await app.newPage();

@@ -75,7 +75,7 @@ function AdViewsAfterFirstFrame() {
 /** A tap that no control takes closes the keyboard. */
 function TapOutsideClosesKeyboard({ children }: { children: ReactNode }) {
   return (
-    <Pressable accessible={false} onPress={hideKeyboard} style={styles.fill}>
+    <Pressable accessible={false} tabIndex={-1} onPress={hideKeyboard} style={styles.fill}>
       {children}
     </Pressable>
   );

@@ -18,7 +18,7 @@ export const ToastHost = observer(function ToastHost() {
   // empty, between toasts: what a live region they already know gets is read.
   return (
     <View
-      style={[styles.toastLayer, { paddingBottom: insets.bottom + h(TOAST_BOTTOM_UNITS) }]}
+      style={[styles.toastLayer, { bottom: insets.bottom + h(TOAST_BOTTOM_UNITS) }]}
       pointerEvents="none"
       role="status"
       aria-live="polite"
@@ -66,11 +66,8 @@ export const SnackHost = observer(function SnackHost() {
 });
 
 const styles = StyleSheet.create({
-  toastLayer: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-  },
+  // Only as tall as the toast: an empty layer covers nothing.
+  toastLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   toast: {
     maxWidth: '80%',
     backgroundColor: palette.toast,

@@ -37,6 +37,7 @@ export const OverlayScreen = observer(function OverlayScreen() {
       <Pressable
         testID="overlay-barrier"
         accessible={false}
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
         onPress={entry.barrierDismissible ? () => close() : undefined}
       />

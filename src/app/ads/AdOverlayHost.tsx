@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adStage, type AdShow } from '../../platform/ads/adHost';
 import { DialogFrame } from '../../ui/a11y/DialogFrame';
+import { spoken } from '../../ui/a11y/rules';
 import { Tap } from '../../ui/controls/Tap';
 import { h, r, scaleFactors, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
@@ -98,7 +99,7 @@ function Splash({ show }: { show: AdShow }) {
         <AdTag />
         <Tap
           testID="ad-skip"
-          label={`跳过广告 ${secondsText(show)}`.trim()}
+          label={spoken('跳过', secondsText(show) && `${secondsText(show)} 秒`)}
           onPress={skip}
           style={[styles.pill, { backgroundColor: adPalette.tag }]}
         >

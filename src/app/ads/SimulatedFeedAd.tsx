@@ -3,6 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { adStage } from '../../platform/ads/adHost';
 import type { HostViewProps } from '../../platform/platformViewRegistry';
+import { spoken } from '../../ui/a11y/rules';
 import { Tap } from '../../ui/controls/Tap';
 import { AppText } from '../../ui/text';
 import { adPalette, kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../ui/theme';
@@ -35,7 +36,7 @@ export function SimulatedFeedAd({ viewId, creationParams }: HostViewProps) {
       <Tap
         onPress={() => network.feedClicked(ad)}
         style={styles.row}
-        label={`广告：${creative.brand}，${creative.title}`}
+        label={spoken(creative.title, '广告', creative.brand, SIMULATION_NOTE)}
       >
         <View style={styles.art}>
           <creative.Art width={ART.width} height={ART.height} />

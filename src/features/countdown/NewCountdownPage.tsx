@@ -10,6 +10,7 @@ import { controllers } from '../../lib/controllers';
 import { Nav } from '../../navigation/nav';
 import { usePageClose, usePageParams } from '../../navigation/pageHooks';
 import { MyAppBar } from '../../ui/controls/MyAppBar';
+import { spoken } from '../../ui/a11y/rules';
 import { Tap } from '../../ui/controls/Tap';
 import { TextSwitch } from '../../ui/controls/TextSwitch';
 import { Icon } from '../../ui/icons';
@@ -103,7 +104,7 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
           <View style={[styles.between, { marginTop: h(12) }]}>
             <Tap
               testID="date-row"
-              label={`目标日，${targetLine(form.targetDate, form.useSolar)}`}
+              label={spoken('目标日', targetLine(form.targetDate, form.useSolar))}
               onPress={() => void _pickDate()}
               style={styles.dateRow}
             >
@@ -181,7 +182,7 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
           <View style={styles.between}>
             <AppText style={[styles.caption, { fontSize: sp(textSize.caption) }]}>更多设置</AppText>
             {form.moreOpen ? null : (
-              <Tap testID="more-open" label="展开更多设置" onPress={openMore} hitSlop={12}>
+              <Tap testID="more-open" label="点击展开更多设置" onPress={openMore} hitSlop={12}>
                 <AppText style={[styles.link, { fontSize: sp(textSize.small) }]}>点击展开</AppText>
               </Tap>
             )}
@@ -261,7 +262,7 @@ const SettingRow = observer(function SettingRow({
       </AppText>
       <Tap
         testID={testID}
-        label={`${label}，${value}`}
+        label={spoken(label, value)}
         onPress={onPress}
         style={[styles.dateRow, { minHeight: h(44) }]}
       >

@@ -1,5 +1,5 @@
 import { _formatDate } from '../../lib/dateText';
-import { dayText } from '../../lib/daySign';
+import { dayValue, dayWord } from '../../lib/daySign';
 import type { LocalDateTime } from '../../lib/localDateTime';
 import { spoken } from '../../ui/a11y/rules';
 import { weekdayLabel } from './home/weekdayLabel';
@@ -11,9 +11,9 @@ export function targetLine(date: LocalDateTime, useSolar: boolean): string {
 
 /**
  * A countdown as a screen reader reads its row or cell: the title and the day count together,
- * then the target date ("考试还有10天，目标日2027-01-09 周六"). The date line is worked out by
- * the row, once; only the day count changes at midnight.
+ * then the date line the card shows ("考试 还有 10天 2027-01-09 周六"). The line is worked out by
+ * the card, once; only the day count changes at midnight.
  */
 export function spokenCountdown(title: string, days: number, line: string): string {
-  return spoken(`${title}${dayText(days)}`, `目标日${line.replace(/\s+/g, ' ')}`);
+  return spoken(title, dayWord(days), dayValue(days), line);
 }

@@ -22,12 +22,16 @@ export const decorative = {
   importantForAccessibility: 'no-hide-descendants',
 } as const;
 
-/** What one element says to a screen reader: its parts in order, the empty ones left out. */
+/**
+ * What one control says to a screen reader: the texts it shows, in the order it shows them (so
+ * what is seen is what is heard, and voice control finds it by what it says), the empty ones
+ * left out. Anything that is not shown goes at the end.
+ */
 export function spoken(...parts: (string | false | null | undefined)[]): string {
   return parts
-    .map((part) => (part ? part.trim() : ''))
+    .map((part) => (part ? part.replace(/\s+/g, ' ').trim() : ''))
     .filter((part) => part !== '')
-    .join('，');
+    .join(' ');
 }
 
 /** The text a drawn label shows (strings and numbers among its children), for naming a control. */

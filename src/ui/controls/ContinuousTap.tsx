@@ -56,7 +56,7 @@ export function ContinuousTapGesture({
       </Tap>
     );
   return (
-    <Pressable testID={testID} accessible={false} focusable={false} onPress={onPress}>
+    <Pressable testID={testID} accessible={false} tabIndex={-1} onPress={onPress}>
       {children}
     </Pressable>
   );

@@ -31,6 +31,7 @@ export function Tap({
   drawn,
   hitSlop,
   onPress,
+  focusable,
   ...rest
 }: TapProps) {
   const node = useRef<View>(null);
@@ -44,6 +45,9 @@ export function Tap({
     <Pressable
       ref={node}
       {...rest}
+      // The browser's pressable takes only tabIndex: a control kept out of reach has -1 on both.
+      focusable={focusable}
+      tabIndex={focusable === false ? -1 : rest.tabIndex}
       role={role}
       aria-label={label}
       {...chosenState(role, chosen)}

@@ -21,6 +21,7 @@ export const PasswordCard = observer(function PasswordCard({
     <DialogCard>
       <AppTextInput
         testID="pwd-input"
+        aria-label="密码"
         value={text}
         onChangeText={setText}
         secureTextEntry

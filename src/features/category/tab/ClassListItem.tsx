@@ -99,7 +99,7 @@ export const ClassListItem = observer(function ClassListItem({
   return (
     <Tap
       testID={testID}
-      label={spoken(name, `${count}个倒数日`, right)}
+      label={spoken(name, String(count), right, `共${count}个倒数日`)}
       accessibilityHint="长按删除"
       accessibilityActions={ROW_ACTIONS}
       onAccessibilityAction={(event: AccessibilityActionEvent) => {

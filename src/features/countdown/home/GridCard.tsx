@@ -9,7 +9,7 @@ import { AppText } from '../../../ui/text';
 import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../../ui/theme';
 import type { CountdownItem } from '../../../stores/CountdownItem';
 import { DayCount } from '../DayCount';
-import { spokenCountdown, targetLine } from '../spokenCountdown';
+import { spokenCountdown } from '../spokenCountdown';
 
 /**
  * One cell of the home grid; 1.5 times as wide as high. It follows the window size; only its day
@@ -24,7 +24,7 @@ export const GridCard = observer(function GridCard({
   width: number;
   onPress: (item: CountdownItem) => void;
 }) {
-  const line = targetLine(item.targetDate, item.useSolar);
+  const line = `目标日：${_formatDate(item.targetDate)}`;
   const content = (
     <>
       <View>
@@ -71,7 +71,7 @@ export const GridCard = observer(function GridCard({
       <View>
         <View style={styles.line} />
         <AppText style={[styles.date, { fontSize: sp(textSize.tiny), marginTop: h(6) }]}>
-          {`目标日：${_formatDate(item.targetDate)}`}
+          {line}
         </AppText>
       </View>
     </>
