@@ -6,8 +6,8 @@ import { apiServer } from '../support/apiServer';
 import { audit, describeFindings } from '../support/axe';
 import { longPress, swipeOpen } from '../support/gestures';
 import { appUnderTest } from '../support/harness';
-import { openApp } from '../support/open';
-import { dateFromToday, listEntries, notebookJson, seedStore } from '../support/seed';
+import { openApp, STARTED_BEFORE } from '../support/open';
+import { dateFromToday, Keys, listEntries, notebookJson, seedStore } from '../support/seed';
 
 const app = appUnderTest();
 const api = apiServer();
@@ -20,10 +20,11 @@ const COUNTDOWNS = [
 ];
 const NOTEBOOKS = [notebookJson('工作'), notebookJson('旅行')];
 
-/** The app on its home tab over a few countdowns and notebooks. */
-async function openSeeded(page: Page, query = ''): Promise<void> {
-  await page.goto(app.url + query);
-  await seedStore(page, listEntries({ countdowns: COUNTDOWNS, notebooks: NOTEBOOKS }));
+const LISTS = listEntries({ countdowns: COUNTDOWNS, notebooks: NOTEBOOKS });
+
+/** The app, started before, on its home tab over a few countdowns and notebooks. */
+async function openSeeded(page: Page): Promise<void> {
+  await openApp(page, app.url, { seed: LISTS });
   await page.getByTestId(`countdown-card-${ID}`).waitFor();
 }
 
@@ -45,16 +46,114 @@ async function openMoods(page: Page): Promise<void> {
   await page.getByTestId('mood-add').waitFor();
 }
 
-/** Splash ads and interstitials stay until they are closed, so each can be looked at. */
-const ADS_STAY = '?adSecondsSplash=never&adSecondsInterstitial=never&adSecondsReward=never';
+/** Full-screen ads stay until they are closed, so each can be looked at. */
+const ADS_STAY = '?adSeconds=never';
 
-async function openWithAds(page: Page): Promise<void> {
+/** With ads on and kept on screen: the splash ad of the start is showing. */
+async function openOnSplashAd(page: Page): Promise<void> {
   await api.start({ adSwitch: 1 });
-  await openSeeded(page, ADS_STAY);
+  await seedStore(page, { ...STARTED_BEFORE, ...LISTS }, app.url + ADS_STAY);
+  await page.getByTestId('ad-splash').waitFor();
+}
+
+/** Closes the interstitial that the next step may ask for, when it comes. */
+async function closeInterstitial(page: Page): Promise<void> {
+  const ad = page.getByTestId('ad-interstitial');
+  try {
+    await ad.waitFor({ timeout: 2000 });
+  } catch {
+    return;
+  }
+  await page.getByTestId('ad-close').click();
+  await ad.waitFor({ state: 'detached' });
+}
+
+/** With ads on and kept on screen, past the splash ads and the main frame's interstitial. */
+async function openWithAds(page: Page): Promise<void> {
+  await openOnSplashAd(page);
+  // A start may show a second splash ad; the main frame follows the last one.
+  const main = page.getByTestId('tab-首页');
+  const skip = page.getByTestId('ad-skip');
+  for (let tries = 0; tries < 50 && !(await main.isVisible()); tries++) {
+    if (await skip.isVisible()) await skip.click({ timeout: 1000 }).catch(() => undefined);
+    await page.waitForTimeout(300);
+  }
+  await main.waitFor();
+  await closeInterstitial(page);
+}
+
+async function openEditorWithAds(page: Page): Promise<void> {
+  await openWithAds(page);
+  await page.getByTestId('add-button').click();
+  await closeInterstitial(page);
+  await page.getByTestId('countdown-form').waitFor();
+}
+
+/** With ads on (each ending at once), the contact page from the mine tab. */
+async function openContactPage(page: Page): Promise<void> {
+  await api.start({ adSwitch: 1 });
+  await openApp(page, app.url);
+  await page.getByTestId('tab-我的').click();
+  await page.getByTestId('mine-entry-联系客服').click();
+  await page.getByTestId('record-card').waitFor();
+}
+
+/** The ad-complaint notice, read to its end. */
+async function openComplaintNotice(page: Page): Promise<void> {
+  await openContactPage(page);
+  await page.getByTestId('type-ad-complaint').click();
+  await page.getByTestId('notice-main').waitFor();
+}
+
+/** A first start, up to the consent dialog. */
+async function openFirstStart(page: Page): Promise<void> {
+  await openApp(page, app.url, { firstStart: true });
+  await page.getByTestId('privacy-dialog').waitFor();
+}
+
+async function openOnboarding(page: Page): Promise<void> {
+  await openFirstStart(page);
+  await page.getByTestId('privacy-agree').click();
+  await page.getByTestId('yd-page').waitFor({ timeout: 10_000 });
 }
 
 /** Each screen and dialog, opened the way a person opens it. */
 const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
+  { name: 'splash and consent dialog', open: openFirstStart },
+  {
+    name: 'web page of the user agreement',
+    open: async (page) => {
+      await openFirstStart(page);
+      await page.getByText('《用户协议》').click();
+      await page.frameLocator('[data-testid="web-content"]').getByRole('heading').first().waitFor();
+    },
+  },
+  { name: 'onboarding, gender', open: openOnboarding },
+  {
+    name: 'onboarding, life stage',
+    open: async (page) => {
+      await openOnboarding(page);
+      await page.getByTestId('yd-option-female').click();
+      await page.getByTestId('yd-button').click();
+      await page.getByRole('button', { name: '完成', exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'gift dialog',
+    open: async (page) => {
+      await api.start({ adSwitch: 1 });
+      await openApp(page, app.url, { seed: { [Keys.showDialog]: false } });
+      await page.getByTestId('vip-dialog').waitFor();
+    },
+  },
+  {
+    name: 'exit dialog',
+    open: async (page) => {
+      await openSeeded(page);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('back-dialog-close').waitFor();
+    },
+  },
   { name: 'home tab, empty', open: (page) => openApp(page, app.url) },
   { name: 'home tab, list', open: openSeeded },
   {
@@ -224,19 +323,11 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await page.getByTestId('mood-delete-ok').waitFor();
     },
   },
-  {
-    name: 'splash ad',
-    open: async (page) => {
-      await api.start({ adSwitch: 1 });
-      await page.goto(app.url + ADS_STAY);
-      await page.getByTestId('ad-splash').waitFor();
-    },
-  },
+  { name: 'splash ad', open: openOnSplashAd },
   {
     name: 'interstitial ad',
     open: async (page) => {
       await openWithAds(page);
-      await page.getByTestId('ad-skip').click();
       await page.getByTestId('add-button').click();
       await page.getByTestId('ad-interstitial').waitFor();
     },
@@ -244,10 +335,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'reward video ad',
     open: async (page) => {
-      await openWithAds(page);
-      await page.getByTestId('ad-skip').click();
-      await page.getByTestId('add-button').click();
-      await page.getByTestId('ad-close').click();
+      await openEditorWithAds(page);
       await page.getByTestId('title-input').fill('看极光');
       await page.getByTestId('form-save').click();
       await page.getByTestId('ad-reward').waitFor();
@@ -256,11 +344,61 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'feed ad card',
     open: async (page) => {
-      await openWithAds(page);
-      await page.getByTestId('ad-skip').click();
-      await page.getByTestId('add-button').click();
-      await page.getByTestId('ad-close').click();
+      await openEditorWithAds(page);
       await page.getByTestId('feed:添加倒计时事件-添加').waitFor();
+    },
+  },
+  {
+    name: 'mine tab with service',
+    open: async (page) => {
+      await api.start({ adSwitch: 1 });
+      await openApp(page, app.url);
+      await page.getByTestId('tab-我的').click();
+      await page.getByTestId('mine-entry-联系客服').waitFor();
+    },
+  },
+  { name: 'contact service page', open: openContactPage },
+  { name: 'ad complaint notice', open: openComplaintNotice },
+  {
+    name: 'product feedback notice',
+    open: async (page) => {
+      await openContactPage(page);
+      await page.getByTestId('type-product-feedback').click();
+      await page.getByTestId('notice-main').waitFor();
+    },
+  },
+  {
+    name: 'ad complaint form with the payment steps',
+    open: async (page) => {
+      await openComplaintNotice(page);
+      await page.getByRole('button', { name: '客服帮助', exact: true }).click();
+      await page.getByTestId('payment-steps').waitFor();
+    },
+  },
+  {
+    name: 'refund tutorial',
+    open: async (page) => {
+      await openComplaintNotice(page);
+      await page.getByText('快速退款', { exact: true }).waitFor({ timeout: 7000 });
+      await page.getByTestId('notice-main').click();
+      await page.getByTestId('refund-tutorial').waitFor();
+    },
+  },
+  {
+    name: 'feedback records',
+    open: async (page) => {
+      await openContactPage(page);
+      await page.getByTestId('record-card').click();
+      await page.getByTestId('records-empty').waitFor();
+    },
+  },
+  {
+    name: 'feedback page',
+    open: async (page) => {
+      await openSeeded(page);
+      await page.getByTestId('tab-我的').click();
+      await page.getByTestId('mine-entry-意见反馈').click();
+      await page.getByTestId('feedback-submit').waitFor();
     },
   },
 ];

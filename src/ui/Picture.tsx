@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { isStoredPicture } from '../lib/storedPicture';
+import { decorative } from './a11y/rules';
 import { assetImage } from './assets';
 
 /** Covers the parent. The size is explicit: on the web a picture otherwise takes its file's size. */
@@ -79,6 +80,8 @@ export interface PictureProps {
   resizeMode?: ImageResizeMode;
   /** A bundled picture drawn instead when `path` cannot be shown (a default cover or theme). */
   fallback?: string;
+  /** What the picture shows, for a picture that tells something; without it, it only decorates. */
+  label?: string;
   testID?: string;
 }
 
@@ -86,7 +89,14 @@ export interface PictureProps {
  * A bundled, kept or device picture. When it cannot be shown (a path the app does not ship, a
  * gallery file deleted since, a picture of an earlier page) it draws `fallback`, or nothing.
  */
-export function Picture({ path, style, resizeMode = 'cover', fallback, testID }: PictureProps) {
+export function Picture({
+  path,
+  style,
+  resizeMode = 'cover',
+  fallback,
+  label,
+  testID,
+}: PictureProps) {
   const [, setFailures] = useState(0);
   const drawable = useDrawable(path);
   if (drawable === undefined) return null;
@@ -95,6 +105,9 @@ export function Picture({ path, style, resizeMode = 'cover', fallback, testID }:
   return (
     <Image
       testID={testID}
+      {...(label === undefined
+        ? decorative
+        : { accessible: true, role: 'img' as const, 'aria-label': label })}
       source={source}
       style={style}
       resizeMode={resizeMode}

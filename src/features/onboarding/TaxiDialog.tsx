@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AdsUtils } from '../../ads/AdsUtils';
 import { adSwitch } from '../../ads/adSwitch';
@@ -8,6 +8,8 @@ import { MyAdFeedView } from '../../ads/MyAdFeedView';
 import { Nav } from '../../navigation/nav';
 import { Keys } from '../../storage/keys';
 import { SpUtils } from '../../storage/SpUtils';
+import { decorative } from '../../ui/a11y/rules';
+import { Tap } from '../../ui/controls/Tap';
 import { Icon } from '../../ui/icons';
 import { Picture } from '../../ui/Picture';
 import { h, r, sp, w } from '../../ui/scale';
@@ -41,12 +43,14 @@ export const TaxiDialog = observer(function TaxiDialog({ close }: { close: () =>
           style={StyleSheet.absoluteFill}
         />
         <View style={[styles.content, { padding: w(24) }]}>
-          <Picture
-            path="assets/daylogo/bg_vip.png"
-            style={{ width: w(150), height: w(110) }}
-            resizeMode="contain"
-          />
-          <AppText style={[styles.title, { fontSize: sp(textSize.displayLarge) }]}>
+          <View {...decorative}>
+            <Picture
+              path="assets/daylogo/bg_vip.png"
+              style={{ width: w(150), height: w(110) }}
+              resizeMode="contain"
+            />
+          </View>
+          <AppText role="heading" style={[styles.title, { fontSize: sp(textSize.displayLarge) }]}>
             限时赠送VIP特权
           </AppText>
           <View style={[styles.benefits, { marginTop: h(16) }]}>
@@ -63,9 +67,9 @@ export const TaxiDialog = observer(function TaxiDialog({ close }: { close: () =>
               </View>
             ))}
           </View>
-          <Pressable
+          <Tap
             testID="vip-claim"
-            accessibilityRole="button"
+            label="立即领取"
             onPress={() =>
               leave(close, () => void AdsUtils.showLoadedRewardVideoAd('引导弹窗-立即领取'))
             }
@@ -73,11 +77,11 @@ export const TaxiDialog = observer(function TaxiDialog({ close }: { close: () =>
           >
             <Icon name="playCircle" size={w(18)} color={palette.white} />
             <AppText style={[styles.claimText, { fontSize: sp(textSize.title) }]}>立即领取</AppText>
-          </Pressable>
-          <Pressable
+          </Tap>
+          <Tap
             testID="vip-give-up"
-            accessibilityRole="button"
-            hitSlop={8}
+            label="放弃权益"
+            hitSlop={14}
             onPress={() =>
               leave(close, () => AdsUtils.showLoadedInterstitialAd('引导退出弹窗-放弃权益'))
             }
@@ -86,12 +90,12 @@ export const TaxiDialog = observer(function TaxiDialog({ close }: { close: () =>
             <AppText style={{ fontSize: sp(textSize.body), color: kAppSub2TextColor }}>
               放弃权益
             </AppText>
-          </Pressable>
+          </Tap>
         </View>
-        <Pressable
+        <Tap
           testID="vip-close"
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
+          label="关闭"
+          drawn={w(32)}
           onPress={() => leave(close, () => AdsUtils.showLoadedInterstitialAd('引导退出弹窗-关闭'))}
           style={[
             styles.closeButton,
@@ -99,7 +103,7 @@ export const TaxiDialog = observer(function TaxiDialog({ close }: { close: () =>
           ]}
         >
           <Icon name="close" size={w(20)} color={kAppSub2TextColor} />
-        </Pressable>
+        </Tap>
       </View>
       <View style={{ marginVertical: h(10) }}>
         <MyAdFeedView scene="引导弹窗" />
@@ -117,6 +121,7 @@ export async function showDayDialog(): Promise<boolean | undefined> {
   if (await SpUtils.instance.getBool(Keys.showDialog, false)) return false;
   await Nav.showDialog<void>((close) => <TaxiDialog close={() => close()} />, {
     name: 'vipDialog',
+    label: '限时赠送VIP特权',
     barrierDismissible: false,
   });
   return undefined;

@@ -1,13 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdsUtils } from '../../ads/AdsUtils';
@@ -16,6 +9,8 @@ import { controllers } from '../../lib/controllers';
 import { Nav } from '../../navigation/nav';
 import { YdLogic } from '../../stores/YdLogic';
 import { PAGE_CONTENT_TOUCH, PageView, type PageViewHandle } from '../../ui/controls/PageView';
+import { decorative } from '../../ui/a11y/rules';
+import { Tap } from '../../ui/controls/Tap';
 import { Icon } from '../../ui/icons';
 import { Picture } from '../../ui/Picture';
 import { h, r, sp, w } from '../../ui/scale';
@@ -51,10 +46,7 @@ const PageTitle = observer(function PageTitle({
 }) {
   return (
     <View style={[styles.titles, { marginTop: h(40), gap: h(8) }]}>
-      <AppText
-        accessibilityRole="header"
-        style={[styles.title, { fontSize: sp(textSize.displayLarge) }]}
-      >
+      <AppText role="heading" style={[styles.title, { fontSize: sp(textSize.displayLarge) }]}>
         {title}
       </AppText>
       <AppText style={[styles.subtitle, { fontSize: sp(textSize.body) }]}>{subtitle}</AppText>
@@ -77,15 +69,16 @@ function OptionCard({
   children: ReactNode;
 }) {
   return (
-    <Pressable
+    <Tap
       testID={`yd-option-${option.value}`}
-      accessibilityRole="radio"
-      aria-checked={selected}
+      role="radio"
+      label={option.label}
+      chosen={selected}
       onPress={() => onChoose(option.value)}
       style={[styles.card, style, { borderColor: selected ? palette.accent : palette.transparent }]}
     >
       {children}
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -115,7 +108,11 @@ const OptionPage = observer(function OptionPage({
 const GenderPage = observer(function GenderPage({ logic }: { logic: YdLogic }) {
   return (
     <OptionPage title="选择您的性别" subtitle="定制专属倒数日风格" scene="引导页面-性别">
-      <View style={[styles.genderRow, { marginTop: h(80), gap: w(48) }]}>
+      <View
+        role="radiogroup"
+        aria-label="选择您的性别"
+        style={[styles.genderRow, { marginTop: h(80), gap: w(48) }]}
+      >
         {GENDER_OPTIONS.map((option) => (
           <OptionCard
             key={option.value}
@@ -141,7 +138,11 @@ const GenderPage = observer(function GenderPage({ logic }: { logic: YdLogic }) {
 const StagePage = observer(function StagePage({ logic }: { logic: YdLogic }) {
   return (
     <OptionPage title="选择人生阶段" subtitle="匹配当下状态，定制倒计时体验" scene="引导页面-阶段">
-      <View style={{ marginTop: h(40), marginHorizontal: w(24), gap: h(16) }}>
+      <View
+        role="radiogroup"
+        aria-label="选择人生阶段"
+        style={{ marginTop: h(40), marginHorizontal: w(24), gap: h(16) }}
+      >
         {STAGE_OPTIONS.map((option) => {
           const selected = logic.lifeStage === option.value;
           return (
@@ -220,7 +221,7 @@ export const YdPage = observer(function YdPage() {
         onPageChanged={(index) => logic.setPage(index)}
         pages={[<GenderPage key="gender" logic={logic} />, <StagePage key="stage" logic={logic} />]}
       />
-      <View style={styles.dots}>
+      <View style={styles.dots} {...decorative}>
         {[0, 1].map((index) => (
           <View
             key={index}
@@ -235,9 +236,9 @@ export const YdPage = observer(function YdPage() {
           />
         ))}
       </View>
-      <Pressable
+      <Tap
         testID="yd-button"
-        accessibilityRole="button"
+        label={last ? '完成' : '下一步'}
         onPress={onButton}
         style={[
           styles.button,
@@ -247,7 +248,7 @@ export const YdPage = observer(function YdPage() {
         <AppText style={[styles.buttonText, { fontSize: sp(textSize.title) }]}>
           {last ? '完成' : '下一步'}
         </AppText>
-      </Pressable>
+      </Tap>
     </View>
   );
 });

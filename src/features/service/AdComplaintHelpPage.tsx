@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageClose, usePageParams } from '../../navigation/pageHooks';
 import { Icon } from '../../ui/icons';
+import { decorative } from '../../ui/a11y/rules';
+import { Tap } from '../../ui/controls/Tap';
 import { Picture } from '../../ui/Picture';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText, AppTextInput } from '../../ui/text';
@@ -54,6 +56,7 @@ const Description = observer(function Description({ logic }: { logic: AdComplain
     <View style={[styles.descriptionBox, { borderRadius: r(12), padding: w(12) }]}>
       <AppTextInput
         testID="complaint-description"
+        aria-label="投诉描述"
         value={logic.description}
         onChangeText={(text) => logic.setDescription(text)}
         multiline
@@ -81,6 +84,7 @@ const PhoneField = observer(function PhoneField({ logic }: { logic: AdComplaintH
   return (
     <AppTextInput
       testID="complaint-phone"
+      aria-label="联系电话"
       value={logic.phone}
       onChangeText={(text) => logic.setPhone(text)}
       keyboardType="phone-pad"
@@ -106,10 +110,9 @@ const PhoneField = observer(function PhoneField({ logic }: { logic: AdComplaintH
 const PictureTile = observer(function PictureTile({ logic }: { logic: AdComplaintHelpLogic }) {
   const size = { width: w(72), height: w(72), borderRadius: r(12) };
   return (
-    <Pressable
+    <Tap
       testID="complaint-picture"
-      accessibilityRole="button"
-      accessibilityLabel="上传凭证"
+      label={logic.picturePath === '' ? '上传凭证' : '上传凭证，已选图片'}
       onPress={() => void logic.onTapPicture()}
       style={[styles.tile, size]}
     >
@@ -124,14 +127,17 @@ const PictureTile = observer(function PictureTile({ logic }: { logic: AdComplain
           resizeMode="cover"
         />
       )}
-    </Pressable>
+    </Tap>
   );
 });
 
 function Step({ picture, title, text }: { picture: string; title: string; text: string }) {
   return (
     <View style={styles.step}>
-      <View style={[styles.stepIcon, { width: w(32), height: w(32), borderRadius: r(8) }]}>
+      <View
+        style={[styles.stepIcon, { width: w(32), height: w(32), borderRadius: r(8) }]}
+        {...decorative}
+      >
         <Picture path={picture} style={{ width: w(18), height: w(18) }} resizeMode="contain" />
       </View>
       <View style={[styles.stepTexts, { marginLeft: w(12) }]}>
@@ -200,9 +206,9 @@ export function AdComplaintHelpPage() {
             ))}
           </View>
         ) : null}
-        <Pressable
+        <Tap
           testID="complaint-submit"
-          accessibilityRole="button"
+          label="提交"
           onPress={() => void submit()}
           style={({ pressed }) => [
             styles.submit,
@@ -211,7 +217,7 @@ export function AdComplaintHelpPage() {
           ]}
         >
           <AppText style={[styles.submitText, { fontSize: sp(textSize.title) }]}>提交</AppText>
-        </Pressable>
+        </Tap>
       </ScrollView>
     </View>
   );

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../../navigation/nav';
+import { decorative, spoken } from '../../ui/a11y/rules';
 import { assetImage } from '../../ui/assets';
+import { Tap } from '../../ui/controls/Tap';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
 import {
@@ -34,6 +36,7 @@ function AgentPicture() {
   }
   return (
     <Image
+      {...decorative}
       source={source}
       style={size}
       resizeMode="contain"
@@ -49,6 +52,7 @@ function Header() {
     <View>
       {background ? (
         <Image
+          {...decorative}
           source={background}
           style={{ width: '100%', aspectRatio: HEADER_ASPECT }}
           resizeMode="cover"
@@ -62,7 +66,7 @@ function Header() {
         ]}
       >
         <View style={styles.greeting}>
-          <AppText style={[styles.hello, { fontSize: sp(textSize.heading) }]}>
+          <AppText role="heading" style={[styles.hello, { fontSize: sp(textSize.heading) }]}>
             Hi~有什么可以帮您!
           </AppText>
           <AppText
@@ -92,9 +96,9 @@ function TypeCard({
   testID: string;
 }) {
   return (
-    <Pressable
+    <Tap
       onPress={onTap}
-      accessibilityRole="button"
+      label={spoken(title, description, '进入')}
       testID={testID}
       android_ripple={{ color: serviceColors.outline }}
       style={({ pressed }) => [
@@ -110,7 +114,7 @@ function TypeCard({
         </AppText>
       </View>
       <AppText style={[styles.enter, { fontSize: sp(textSize.body) }]}>进入</AppText>
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -120,23 +124,31 @@ const ContactRows = observer(function ContactRows({ logic }: { logic: ContactSer
     <>
       <View style={[styles.contactRow, { marginTop: h(24) }]}>
         <AppText style={[styles.contactLabel, size]}>客服电话：</AppText>
-        <Pressable onPress={() => void logic.callService()}>
+        <Tap
+          role="link"
+          label={logic.servicePhone}
+          accessibilityHint="拨打客服电话"
+          hitSlop={12}
+          onPress={() => void logic.callService()}
+        >
           <AppText style={[styles.link, size]} testID="service-phone">
             {logic.servicePhone}
           </AppText>
-        </Pressable>
+        </Tap>
       </View>
       <View style={[styles.contactRow, { marginTop: h(8) }]}>
         <AppText style={[styles.contactLabel, size, styles.shrink]} testID="service-email">
           {`客服邮箱：${logic.serviceEmail}`}
         </AppText>
-        <Pressable
+        <Tap
+          label="复制客服邮箱"
           onPress={() => void logic.copyEmail()}
           testID="copy-email"
+          hitSlop={12}
           style={{ marginLeft: w(8) }}
         >
           <AppText style={[styles.link, size]}>复制</AppText>
-        </Pressable>
+        </Tap>
       </View>
     </>
   );

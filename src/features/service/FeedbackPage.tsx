@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageClose } from '../../navigation/pageHooks';
 import { FBaseBtn } from '../../ui/controls/FBaseBtn';
 import { FStyles } from '../../ui/controls/FStyles';
 import { MyAppBar } from '../../ui/controls/MyAppBar';
+import { Tap } from '../../ui/controls/Tap';
 import { FBgColor } from '../../ui/kit/elements';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText, AppTextInput } from '../../ui/text';
@@ -15,7 +16,10 @@ import { useRouteController } from './useRouteController';
 
 function Heading({ text, top = 0 }: { text: string; top?: number }) {
   return (
-    <AppText style={[styles.heading, { fontSize: sp(textSize.title), marginTop: top }]}>
+    <AppText
+      role="heading"
+      style={[styles.heading, { fontSize: sp(textSize.title), marginTop: top }]}
+    >
       {text}
     </AppText>
   );
@@ -23,15 +27,20 @@ function Heading({ text, top = 0 }: { text: string; top?: number }) {
 
 const TypeChips = observer(function TypeChips({ logic }: { logic: FeedbackLogic }) {
   return (
-    <View style={[styles.chips, { gap: w(12), marginTop: h(12) }]}>
+    <View
+      role="radiogroup"
+      aria-label="选择问题类型"
+      style={[styles.chips, { gap: w(12), marginTop: h(12) }]}
+    >
       {logic.types.map((type) => {
         const selected = type.id === logic.selectedId;
         return (
-          <Pressable
+          <Tap
             key={type.id}
             testID={`feedback-type-${type.id}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            role="radio"
+            label={type.name}
+            chosen={selected}
             onPress={() => logic.selectFeedbackType(type.id)}
             style={[
               styles.chip,
@@ -50,7 +59,7 @@ const TypeChips = observer(function TypeChips({ logic }: { logic: FeedbackLogic 
             >
               {type.name}
             </AppText>
-          </Pressable>
+          </Tap>
         );
       })}
     </View>
@@ -68,6 +77,7 @@ const Fields = observer(function Fields({ logic }: { logic: FeedbackLogic }) {
         <FBgColor>
           <AppTextInput
             testID="feedback-content"
+            aria-label="反馈的问题或建议"
             value={logic.content}
             onChangeText={(value) => logic.setContent(value)}
             multiline
@@ -83,6 +93,7 @@ const Fields = observer(function Fields({ logic }: { logic: FeedbackLogic }) {
       <Heading text="联系方式（必填）" top={h(24)} />
       <AppTextInput
         testID="feedback-contact"
+        aria-label="联系方式"
         value={logic.contact}
         onChangeText={(value) => logic.setContact(value)}
         placeholder="请输入手机号"

@@ -1,5 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { spoken } from '../../ui/a11y/rules';
+import { Tap } from '../../ui/controls/Tap';
 
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
@@ -8,7 +11,7 @@ import { palette, serviceColors, textSize } from '../../ui/theme';
 /** The contact page's way to the earlier reports. */
 export function RecordCard({ onTap }: { onTap: () => void }) {
   return (
-    <Pressable onPress={onTap} accessibilityRole="button" testID="record-card">
+    <Tap onPress={onTap} label={spoken('我的记录', '反馈与投诉记录', '查看')} testID="record-card">
       <LinearGradient
         colors={serviceColors.recordCardGradient}
         start={{ x: 0, y: 0.5 }}
@@ -25,7 +28,7 @@ export function RecordCard({ onTap }: { onTap: () => void }) {
           <AppText style={[styles.action, { fontSize: sp(textSize.body) }]}>查看</AppText>
         </View>
       </LinearGradient>
-    </Pressable>
+    </Tap>
   );
 }
 

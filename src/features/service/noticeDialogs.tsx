@@ -1,7 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../navigation/nav';
+import { decorative } from '../../ui/a11y/rules';
+import { Tap } from '../../ui/controls/Tap';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
 import { kAppThemeColor, palette, serviceColors, textSize } from '../../ui/theme';
@@ -28,10 +30,10 @@ function ReadingButton({ readyText, onReady }: { readyText: string; onReady: () 
   const seconds = useReadingCountdown();
   const ready = seconds <= 0;
   return (
-    <Pressable
+    <Tap
       testID="notice-main"
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !ready }}
+      label={ready ? readyText : readingLabel(seconds)}
+      aria-disabled={!ready}
       disabled={!ready}
       onPress={ready ? onReady : undefined}
       style={[
@@ -52,7 +54,7 @@ function ReadingButton({ readyText, onReady }: { readyText: string; onReady: () 
       >
         {ready ? readyText : readingLabel(seconds)}
       </AppText>
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -96,10 +98,16 @@ export function AdComplaintDialog({ close }: { close: () => void }) {
   return (
     <Card padding={{ paddingHorizontal: w(16), paddingVertical: h(20) }}>
       <View style={styles.centre}>
-        <View style={[styles.iconCircle, { width: w(64), height: w(64), borderRadius: w(32) }]}>
+        <View
+          style={[styles.iconCircle, { width: w(64), height: w(64), borderRadius: w(32) }]}
+          {...decorative}
+        >
           <MegaphoneIcon size={sp(32)} color={kAppThemeColor} />
         </View>
-        <AppText style={[styles.title, { marginTop: h(12), fontSize: sp(textSize.heading) }]}>
+        <AppText
+          role="heading"
+          style={[styles.title, { marginTop: h(12), fontSize: sp(textSize.heading) }]}
+        >
           广告投诉须知
         </AppText>
       </View>
@@ -120,9 +128,9 @@ export function AdComplaintDialog({ close }: { close: () => void }) {
       </Paragraph>
       <View style={{ height: h(20) }} />
       <ReadingButton readyText="快速退款" onReady={openTutorial} />
-      <Pressable onPress={openForm} accessibilityRole="button" style={{ marginTop: h(12) }}>
+      <Tap label="客服帮助" onPress={openForm} hitSlop={12} style={{ marginTop: h(12) }}>
         <AppText style={[styles.help, { fontSize: sp(textSize.caption) }]}>客服帮助</AppText>
-      </Pressable>
+      </Tap>
     </Card>
   );
 }
@@ -143,7 +151,9 @@ export function ProductFeedbackDialog({ close }: { close: () => void }) {
             },
           ]}
         >
-          <AppText style={[styles.tabText, { fontSize: sp(textSize.title) }]}>产品反馈须知</AppText>
+          <AppText role="heading" style={[styles.tabText, { fontSize: sp(textSize.title) }]}>
+            产品反馈须知
+          </AppText>
         </View>
       </View>
       <Paragraph top={h(16)}>
@@ -165,6 +175,7 @@ export function ProductFeedbackDialog({ close }: { close: () => void }) {
 /** The ad-complaint notice; a tap outside closes it at any time. */
 export function showAdComplaintDialog(): Promise<void> {
   return Nav.showDialog<void>((close) => <AdComplaintDialog close={() => close()} />, {
+    label: '广告投诉须知',
     barrierDismissible: true,
   });
 }
@@ -172,6 +183,7 @@ export function showAdComplaintDialog(): Promise<void> {
 /** The product-feedback notice; only its own button closes it. */
 export function showProductFeedbackDialog(): Promise<void> {
   return Nav.showDialog<void>((close) => <ProductFeedbackDialog close={() => close()} />, {
+    label: '产品反馈须知',
     barrierDismissible: false,
   });
 }

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../../navigation/nav';
+import { Tap } from '../../ui/controls/Tap';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
 import { kAppSubTextColor, kAppTextColor, kAppThemeColor, palette, textSize } from '../../ui/theme';
@@ -16,13 +17,13 @@ function SheetButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <Tap
       onPress={onPress}
-      accessibilityRole="button"
+      label={label}
       style={({ pressed }) => [styles.button, { height: h(48) }, pressed && styles.pressed]}
     >
       <AppText style={{ color, fontSize: sp(textSize.bodyLarge) }}>{label}</AppText>
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -52,7 +53,9 @@ function PhotoAccessSheet({ close }: { close: (ask?: boolean) => void }) {
 
 /** Explains why the form wants the photos; true when the user chose to grant them. */
 export async function askPhotoAccess(): Promise<boolean> {
-  const answer = await Nav.showSheet<boolean>((close) => <PhotoAccessSheet close={close} />);
+  const answer = await Nav.showSheet<boolean>((close) => <PhotoAccessSheet close={close} />, {
+    label: '上传凭证需要允许访问相册权限',
+  });
   return answer === true;
 }
 

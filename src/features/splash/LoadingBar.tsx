@@ -25,7 +25,9 @@ export function LoadingBar({ width, height }: { width: number; height: number })
   const segment = width * SEGMENT;
   return (
     <View
-      accessibilityRole="progressbar"
+      role="progressbar"
+      aria-label="正在加载中"
+      aria-busy
       style={[styles.track, { width, height, borderRadius: height / 2 }]}
     >
       <Animated.View

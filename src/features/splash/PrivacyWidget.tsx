@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../navigation/nav';
 import { useBackKey } from '../../navigation/pageHooks';
 import { AppConst } from '../../server/AppConst';
+import { Tap } from '../../ui/controls/Tap';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
 import { kAppTextColor, palette, textSize } from '../../ui/theme';
@@ -32,36 +33,31 @@ export const PrivacyWidget = observer(function PrivacyWidget({
       style={[styles.panel, { borderRadius: r(12), paddingVertical: h(20) }]}
     >
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(20), gap: h(16) }}>
-        <AppText accessibilityRole="header" style={[styles.title, { fontSize: sp(textSize.lead) }]}>
+        <AppText role="heading" style={[styles.title, { fontSize: sp(textSize.lead) }]}>
           隐私保护指引概要
         </AppText>
         <AppText style={[styles.body, body]}>
           {'请你务必审慎阅读、充分理解:\n'}
-          <AppText accessibilityRole="link" style={styles.link} onPress={openAgreement}>
+          <AppText role="link" style={styles.link} onPress={openAgreement}>
             《用户协议》
           </AppText>
           及
-          <AppText accessibilityRole="link" style={styles.link} onPress={openPolicy}>
+          <AppText role="link" style={styles.link} onPress={openPolicy}>
             《隐私政策》
           </AppText>
           各条款，包括但不限于：为了向你提供服务，我们需要收集你的设备信息、操作日志等个人信息。获取相关功能使用权限。你可阅读“用户协议”和“隐私政策”了解详细信息。如你同意请点击“同意并继续”开始接受我们的服务。
         </AppText>
-        <Pressable
+        <Tap
           testID="privacy-agree"
-          accessibilityRole="button"
+          label="同意并继续"
           onPress={onAgree}
           style={[styles.agree, { height: h(50), marginHorizontal: w(30) - w(20) }]}
         >
           <AppText style={[styles.agreeText, { fontSize: sp(textSize.title) }]}>同意并继续</AppText>
-        </Pressable>
-        <Pressable
-          testID="privacy-disagree"
-          accessibilityRole="button"
-          onPress={onDisagree}
-          style={styles.disagree}
-        >
+        </Tap>
+        <Tap testID="privacy-disagree" label="不同意" onPress={onDisagree} style={styles.disagree}>
           <AppText style={[styles.disagreeText, { fontSize: sp(textSize.title) }]}>不同意</AppText>
-        </Pressable>
+        </Tap>
       </ScrollView>
     </View>
   );
@@ -82,7 +78,7 @@ export function showPrivacyDialog({ onAgree, onDisagree }: PrivacyWidgetProps): 
         }}
       />
     ),
-    { barrierDismissible: false },
+    { label: '隐私保护指引概要', barrierDismissible: false },
   ).then(() => undefined);
 }
 
@@ -95,7 +91,8 @@ const styles = StyleSheet.create({
   },
   title: { fontWeight: '600', color: palette.black, textAlign: 'center' },
   body: { color: kAppTextColor },
-  link: { color: palette.link },
+  // Underlined, so the links stand out from the text by more than their colour.
+  link: { color: palette.link, textDecorationLine: 'underline' },
   agree: {
     borderRadius: 999,
     backgroundColor: palette.consentAgree,
@@ -103,6 +100,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   agreeText: { color: palette.white },
-  disagree: { alignSelf: 'center', paddingVertical: 4, paddingHorizontal: 16 },
+  disagree: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16 },
   disagreeText: { color: palette.faint },
 });

@@ -72,3 +72,27 @@ describe('password dialog', () => {
     expect(Nav.currentRouteName()).toBe('dialog');
   });
 });
+
+describe('shared dialogs for a screen reader', () => {
+  it.each([
+    {
+      dialog: 'permission',
+      show: () => DialogUtils.showAlertDialog(jest.fn(), jest.fn()),
+      title: '提示',
+    },
+    {
+      dialog: 'delete',
+      show: () =>
+        DialogUtils.confirmDelete({ message: '删除？', deleteLabel: '删除', onDelete: jest.fn() }),
+      title: '确认删除',
+    },
+    { dialog: 'password', show: () => DialogUtils.showPwd(), title: '请输入密码' },
+  ])('the $dialog dialog is modal and named "$title"', async ({ show, title }) => {
+    await renderApp();
+    await open(show as () => Promise<unknown>);
+    const frame = screen.getAllByLabelText(title).find((node) => node.props.role === 'dialog');
+    expect(frame?.props['aria-modal']).toBe(true);
+    // Screen readers that honour modal views (and browsers' ones) skip the page under it.
+    expect(screen.queryByText('page')).toBeNull();
+  });
+});

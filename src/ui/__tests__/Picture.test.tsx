@@ -5,7 +5,8 @@ import { Picture, setStoredPictureResolver } from '../Picture';
 
 const FALLBACK = 'assets/daylogo/背景1.png';
 
-const drawn = () => screen.queryByTestId('picture')?.props.source;
+// Pictures without a label only decorate: screen readers skip them.
+const drawn = () => screen.queryByTestId('picture', { includeHiddenElements: true })?.props.source;
 
 afterEach(() => setStoredPictureResolver(async () => undefined));
 
@@ -27,7 +28,9 @@ describe('Picture', () => {
   it('draws the fallback once a device file fails to load, and does not ask for it again', () => {
     render(<Picture testID="picture" path="file:///deleted.jpg" fallback={FALLBACK} style={{}} />);
     expect(drawn()).toEqual({ uri: 'file:///deleted.jpg' });
-    fireEvent(screen.getByTestId('picture'), 'error', { nativeEvent: {} });
+    fireEvent(screen.getByTestId('picture', { includeHiddenElements: true }), 'error', {
+      nativeEvent: {},
+    });
     expect(drawn()).toBe(assetImage(FALLBACK));
     screen.unmount();
     render(<Picture testID="picture" path="file:///deleted.jpg" fallback={FALLBACK} style={{}} />);
@@ -41,4 +44,16 @@ describe('Picture', () => {
     render(<Picture testID="picture" path="blob:http://x/old" style={{}} />);
     expect(drawn()).toBeUndefined();
   });
+
+  it.each([
+    { label: undefined, found: null, hidden: true },
+    { label: '退款教程', found: '退款教程', hidden: false },
+  ])(
+    'with label $label is read as an image by that name, else skipped',
+    ({ label, found, hidden }) => {
+      render(<Picture testID="picture" path={FALLBACK} label={label} style={{}} />);
+      expect(screen.queryByRole('img')?.props['aria-label'] ?? null).toBe(found);
+      expect(screen.queryByTestId('picture') === null).toBe(hidden);
+    },
+  );
 });

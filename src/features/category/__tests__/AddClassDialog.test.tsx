@@ -41,7 +41,8 @@ async function press(testID: string) {
 
 const chosen = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
 const chosenCover = () => [0, 1, 2, 3].filter((tile) => chosen(`class-cover-${tile}`));
-const pickedCover = () => screen.queryByTestId('class-cover-picked')?.props.source;
+const pickedCover = () =>
+  screen.queryByTestId('class-cover-picked', { includeHiddenElements: true })?.props.source;
 
 describe('creating a notebook', () => {
   it('starts empty with the first icon and the first cover, and saves them untouched', async () => {

@@ -161,3 +161,46 @@ describe('list row', () => {
     expect(screen.getByText(/您现在还没有添加倒数日/)).toBeTruthy();
   });
 });
+
+describe('list row for a screen reader', () => {
+  it('reads the title and the day count together, then the date', async () => {
+    jest.setSystemTime(new Date(2025, 2, 10, 12));
+    await homeStore([countdown({ title: '会议', targetDate: new LocalDateTime(2025, 3, 13) })]);
+    await renderHome();
+    expect(screen.getByLabelText('会议 还有 3天 2025-03-13 周四')).toBeTruthy();
+  });
+
+  it('keeps the covered actions out of reach until the row is swiped open', async () => {
+    const record = countdown();
+    await homeStore([record]);
+    await renderHome();
+    expect(screen.queryByText('置顶')).toBeNull();
+    drag(record.id, w(-120));
+    expect(screen.getByText('置顶')).toBeTruthy();
+    drag(record.id, w(120));
+    expect(screen.queryByText('置顶')).toBeNull();
+  });
+
+  it.each([
+    { action: 'pin', then: () => expect(toastText()).toBe('已置顶') },
+    { action: 'edit', then: () => expect(Nav.currentRouteName()).toBe('/NewCountdownPage') },
+    {
+      action: 'delete',
+      then: () => expect(screen.getByText('确定删除该倒数日吗？')).toBeTruthy(),
+    },
+  ])('offers the swipe action "$action" on the card itself', async ({ action, then }) => {
+    const record = countdown({ title: '会议' });
+    await homeStore([record]);
+    await renderHome();
+    const card = screen.getByLabelText(/^会议 /);
+    expect(card.props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual([
+      'pin',
+      'edit',
+      'delete',
+    ]);
+    await act(async () =>
+      fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: action } }),
+    );
+    then();
+  });
+});

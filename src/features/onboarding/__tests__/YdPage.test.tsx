@@ -49,7 +49,8 @@ function shown() {
   const counter = within(screen.getByTestId('yd-counter'));
   return {
     counter: `${counter.getByText(/^\d$/).props.children}${counter.getByText('/2').props.children}`,
-    dot: screen.getByTestId(/^yd-dot-\d-on$/).props.testID as string,
+    dot: screen.getByTestId(/^yd-dot-\d-on$/, { includeHiddenElements: true }).props
+      .testID as string,
     button: within(screen.getByTestId('yd-button')).getByText(/^(下一步|完成)$/).props
       .children as string,
   };

@@ -112,7 +112,9 @@ describe('ContactServicePage', () => {
   it('shows a plain box where the agent picture cannot be drawn', async () => {
     await openContact();
     expect(screen.queryByTestId('agent-fallback')).toBeNull();
-    await act(async () => fireEvent(screen.getByTestId('agent-picture'), 'error'));
+    await act(async () =>
+      fireEvent(screen.getByTestId('agent-picture', { includeHiddenElements: true }), 'error'),
+    );
     expect(screen.getByTestId('agent-fallback')).toBeTruthy();
   });
 });

@@ -41,7 +41,7 @@ async function fill(content: string, contact: string) {
 }
 
 const selected = (id: number) =>
-  screen.getByTestId(`feedback-type-${id}`).props.accessibilityState?.selected;
+  screen.getByTestId(`feedback-type-${id}`).props.accessibilityState?.checked;
 
 describe('FeedbackPage', () => {
   it('selects the first issue type once loaded; a tap moves the selection', async () => {

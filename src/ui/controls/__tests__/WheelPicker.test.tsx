@@ -42,6 +42,27 @@ describe('touch wheel', () => {
     expect(screen.getByTestId('wheel-item-1').props.accessibilityState.selected).toBe(true);
   });
 
+  it('is one adjustable control for a screen reader: it reads its value and turns by one row', () => {
+    const onChange = jest.fn();
+    render(<Harness onChange={onChange} />);
+    const wheel = () => screen.getByTestId('wheel');
+    const turn = (actionName: string) =>
+      act(() => fireEvent(wheel(), 'accessibilityAction', { nativeEvent: { actionName } }));
+    expect(wheel().props).toMatchObject({
+      role: 'slider',
+      'aria-label': '月',
+      'aria-valuenow': 2,
+      'aria-valuetext': '3月',
+    });
+    turn('increment');
+    expect(onChange).toHaveBeenLastCalledWith(3);
+    expect(wheel().props['aria-valuetext']).toBe('4月');
+    turn('decrement');
+    turn('decrement');
+    expect(onChange.mock.calls).toEqual([[3], [2], [1]]);
+    expect(wheel().props['aria-valuetext']).toBe('2月');
+  });
+
   it('keeps the choice within the list', () => {
     expect(indexAtOffset(-40, 32, 8)).toBe(0);
     expect(indexAtOffset(32 * 20, 32, 8)).toBe(7);
