@@ -99,6 +99,7 @@ function Splash({ show }: { show: AdShow }) {
         <AdTag />
         <Tap
           testID="ad-skip"
+          hitSlop={10}
           label={spoken('跳过', secondsText(show) && `${secondsText(show)} 秒`)}
           onPress={skip}
           style={[styles.pill, { backgroundColor: adPalette.tag }]}

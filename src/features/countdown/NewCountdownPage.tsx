@@ -104,6 +104,7 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
           <View style={[styles.between, { marginTop: h(12) }]}>
             <Tap
               testID="date-row"
+              hitSlop={11}
               label={spoken('目标日', targetLine(form.targetDate, form.useSolar))}
               onPress={() => void _pickDate()}
               style={styles.dateRow}
@@ -143,6 +144,7 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
                   role="radio"
                   label={type}
                   chosen={selected}
+                  hitSlop={{ top: 4, bottom: 4 }}
                   onPress={() => form.set('repeatType', type)}
                   style={[
                     styles.segmentCell,

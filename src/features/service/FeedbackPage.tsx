@@ -41,6 +41,7 @@ const TypeChips = observer(function TypeChips({ logic }: { logic: FeedbackLogic 
             role="radio"
             label={type.name}
             chosen={selected}
+            hitSlop={6}
             onPress={() => logic.selectFeedbackType(type.id)}
             style={[
               styles.chip,

@@ -55,7 +55,13 @@ export const PrivacyWidget = observer(function PrivacyWidget({
         >
           <AppText style={[styles.agreeText, { fontSize: sp(textSize.title) }]}>同意并继续</AppText>
         </Tap>
-        <Tap testID="privacy-disagree" label="不同意" onPress={onDisagree} style={styles.disagree}>
+        <Tap
+          testID="privacy-disagree"
+          label="不同意"
+          hitSlop={10}
+          onPress={onDisagree}
+          style={styles.disagree}
+        >
           <AppText style={[styles.disagreeText, { fontSize: sp(textSize.title) }]}>不同意</AppText>
         </Tap>
       </ScrollView>
@@ -100,6 +106,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   agreeText: { color: palette.white },
-  disagree: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+  disagree: { alignSelf: 'center', paddingVertical: 4, paddingHorizontal: 16 },
   disagreeText: { color: palette.faint },
 });

@@ -63,6 +63,6 @@ export function DialogFrame({
 }
 
 const styles = StyleSheet.create({
-  // Read by a screen reader, not drawn: the dialog shows its title in its own way.
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+    // Read by a screen reader, not drawn (it has nothing to draw): the dialog shows its title itself.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
 });

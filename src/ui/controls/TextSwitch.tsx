@@ -47,6 +47,7 @@ export const TextSwitch = observer(function TextSwitch({
       role="switch"
       label={label}
       chosen={value}
+      drawn={{ width: w(64), height: h(33) }}
       onPress={() => onChanged(!value)}
     >
       <Animated.View

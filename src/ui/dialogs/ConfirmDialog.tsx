@@ -51,6 +51,7 @@ export const ConfirmDialog = observer(function ConfirmDialog({
             key={action.label}
             testID={action.testID}
             label={action.label}
+            hitSlop={6}
             style={{ padding: w(10) }}
             onPress={action.onPress}
           >
