@@ -93,6 +93,14 @@ function visibleTargets(): Target[] {
   return targets;
 }
 
+/** Runs in the page: whether `element` is what a tap at its centre would hit. */
+function onTop(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  if (box.width < 1 || box.height < 1) return false;
+  const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  return top !== null && (top === element || element.contains(top));
+}
+
 /** The lists the app keeps, as stored now (texts parsed; absent lists as null). */
 async function storedLists(page: Page): Promise<Record<string, unknown>> {
   const store = await readStore(page);
@@ -146,10 +154,16 @@ export async function walk(page: Page, { seed, actions, url, onStep }: WalkOptio
       await page.mouse.move(187, 400);
       await page.mouse.wheel(0, dy);
     } else if (roll < 0.15) {
-      description = 'back';
-      const back = page.getByLabel('返回', { exact: true }).first();
-      if (await back.isVisible().catch(() => false)) await back.click({ timeout: 1000 });
-      else await page.keyboard.press('Escape');
+      // The page's own back arrow when a finger can reach it (no dialog over it), else the
+      // back key (Escape in a browser).
+      const arrow = page.getByLabel('返回', { exact: true }).first();
+      if (await arrow.evaluate(onTop).catch(() => false)) {
+        description = 'back (arrow)';
+        await arrow.click({ timeout: 1000 });
+      } else {
+        description = 'back (key)';
+        await page.keyboard.press('Escape');
+      }
     } else {
       const targets = await page.evaluate(visibleTargets).catch(() => []);
       if (targets.length === 0) {

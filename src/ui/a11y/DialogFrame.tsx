@@ -63,6 +63,6 @@ export function DialogFrame({
 }
 
 const styles = StyleSheet.create({
-    // Read by a screen reader, not drawn (it has nothing to draw): the dialog shows its title itself.
+  // Read by a screen reader, not drawn (it has nothing to draw): the dialog shows its title itself.
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
 });

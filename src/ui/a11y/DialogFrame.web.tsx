@@ -63,8 +63,9 @@ export function DialogFrame({
       if (open.length === 0) document.removeEventListener('keydown', keepFocusInside, true);
       const focusWasHere =
         frame.contains(document.activeElement) || document.activeElement === document.body;
-            // Only to an opener still on screen: one on a page since covered by another keeps it not.
-      const openerShown = opener !== null && opener.isConnected && opener.getClientRects().length > 0;
+      // Only to an opener still on screen, not to one on a page that another page now covers.
+      const openerShown =
+        opener !== null && opener.isConnected && opener.getClientRects().length > 0;
       if (focusWasHere && openerShown && opener !== document.body)
         opener.focus({ preventScroll: true });
     };
