@@ -1,5 +1,8 @@
-import { AppView } from './src/app/AppView';
+import { LaunchRoot } from './src/app/LaunchRoot';
+
+// Only the launch screen is in the script the app starts with; the rest loads after it is drawn.
+const loadApp = () => import('./src/app/startApp').then((app) => app.startApp());
 
 export default function App() {
-  return <AppView />;
+  return <LaunchRoot load={loadApp} />;
 }

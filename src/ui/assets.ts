@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { launcherBackground } from './launcherArt';
 import { forScreenDensity } from './screenDensity';
 
 /**
@@ -13,10 +14,7 @@ const ASSETS = new Map<string, ImageSourcePropType>([
     'android/app/src/main/res/mipmap-xxhdpi/icon_app_logo.png',
     require('../../assets/launcher/icon_app_logo.png'),
   ],
-  [
-    'android/app/src/main/res/mipmap-xxhdpi/bg_launcher.png',
-    require('../../assets/launcher/bg_launcher.png'),
-  ],
+  ['android/app/src/main/res/mipmap-xxhdpi/bg_launcher.png', launcherBackground],
 
   // Notebook icons, in the order the notebook dialog offers them.
   ['assets/daylogo/Frame.png', require('../../assets/daylogo/frame_0.png')],

@@ -1,53 +1,36 @@
 import { observable, runInAction } from 'mobx';
 import { Dimensions } from 'react-native';
 
-/** The design screen every size in the app is written for. */
-export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 812;
-// Split-screen windows are measured as at least this tall, so heights don't collapse.
-const SPLIT_SCREEN_MIN_HEIGHT = 700;
+import { factorsFor, scalerFor, type ScaleFactors } from './designScale';
 
-export interface ScaleFactors {
-  width: number;
-  height: number;
-}
-
-export function factorsFor(screenWidth: number, screenHeight: number): ScaleFactors {
-  return {
-    width: screenWidth / DESIGN_WIDTH,
-    height: Math.max(screenHeight, SPLIT_SCREEN_MIN_HEIGHT) / DESIGN_HEIGHT,
-  };
-}
+export { factorsFor, type ScaleFactors } from './designScale';
 
 // Observable: an observer view that sizes anything with the helpers below redraws when the window
 // changes size, and nothing is remounted for it.
-const factors = observable.box(
-  factorsFor(Dimensions.get('window').width, Dimensions.get('window').height),
+const scaler = observable.box(
+  scalerFor(factorsFor(Dimensions.get('window').width, Dimensions.get('window').height)),
   { deep: false },
 );
 
 /** Called by the root when the window changes size (split screen, a phone browser's keyboard). */
 export function setScreenSize(width: number, height: number): void {
   const next = factorsFor(width, height);
-  const now = factors.get();
+  const now = scaler.get().factors;
   if (next.width === now.width && next.height === now.height) return;
-  runInAction(() => factors.set(next));
+  runInAction(() => scaler.set(scalerFor(next)));
 }
 
 /**
  * The factors in force. Reading them makes the calling observer redraw when they change, as the
  * helpers below do; a view that only hosts scaled children calls it for them.
  */
-export const scaleFactors = (): ScaleFactors => factors.get();
+export const scaleFactors = (): ScaleFactors => scaler.get().factors;
 
 /** Widths, horizontal gaps. */
-export const w = (units: number): number => units * factors.get().width;
+export const w = (units: number): number => scaler.get().w(units);
 /** Heights, vertical gaps. */
-export const h = (units: number): number => units * factors.get().height;
+export const h = (units: number): number => scaler.get().h(units);
 /** Corner radii. */
-export const r = (units: number): number => {
-  const { width, height } = factors.get();
-  return units * Math.min(width, height);
-};
+export const r = (units: number): number => scaler.get().r(units);
 /** Font sizes. */
-export const sp = (units: number): number => units * factors.get().width;
+export const sp = (units: number): number => scaler.get().sp(units);

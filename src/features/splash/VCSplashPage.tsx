@@ -1,22 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { controllers, type ControllerClass } from '../../lib/controllers';
 import { KLog } from '../../lib/log';
 import { usePageClose, usePageParams } from '../../navigation/pageHooks';
-import { FILL_PARENT, Picture } from '../../ui/Picture';
 import { h, sp, w } from '../../ui/scale';
-import { PageStatusBar } from '../../ui/statusBar';
 import { AppText } from '../../ui/text';
-import { kAppSub2TextColor, kAppTextColor, textSize } from '../../ui/theme';
-import { LoadingBar } from './LoadingBar';
+import { kAppSub2TextColor, textSize } from '../../ui/theme';
+import { SplashVisuals } from './SplashVisuals';
 import type { VCSplashLogic } from './VCSplashLogic';
 
 /**
  * The first page of every cold start, and the page of the hot-start ad. Nothing on it takes a tap.
- * It draws before its logic is loaded: the start-up (consent, server, ads) comes after the first
- * frame, so that a cold start shows this page as soon as it can.
+ * It draws what the launch screen drew, which it replaces, before its logic is loaded: the start-up
+ * (consent, server, ads) comes after its first frame.
  */
 export const VCSplashPage = observer(function VCSplashPage() {
   const args = usePageParams<'/splash'>();
@@ -48,19 +46,7 @@ export const VCSplashPage = observer(function VCSplashPage() {
 
   const showIdText = logic?.showIdText ?? '';
   return (
-    <View testID="splash" style={styles.page} pointerEvents="none">
-      <PageStatusBar icons="light" />
-      <Picture
-        path="android/app/src/main/res/mipmap-xxhdpi/bg_launcher.png"
-        style={FILL_PARENT}
-        resizeMode="stretch"
-      />
-      <View style={[styles.loading, { bottom: h(70), gap: h(12) }]}>
-        <AppText style={[styles.loadingText, { fontSize: sp(textSize.body) }]}>
-          正在加载中...
-        </AppText>
-        <LoadingBar width={w(270)} height={h(6)} />
-      </View>
+    <SplashVisuals testID="splash">
       {showIdText !== '' ? (
         <AppText
           testID="splash-show-id"
@@ -69,13 +55,10 @@ export const VCSplashPage = observer(function VCSplashPage() {
           {showIdText}
         </AppText>
       ) : null}
-    </View>
+    </SplashVisuals>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  loading: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  loadingText: { color: kAppTextColor },
   showId: { position: 'absolute', color: kAppSub2TextColor },
 });
