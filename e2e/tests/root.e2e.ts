@@ -26,3 +26,30 @@ test('the web build opens on the main frame at phone size and shows a toast', as
   assert.equal(await title.evaluate((el) => el === document.activeElement), false);
   assert.deepEqual(pageErrors(page), []);
 });
+
+test('a cold start draws the launch screen first; the splash page takes over with its bar sweeping', async () => {
+  const page = await app.newPage();
+  // Which of the two screens the page showed first, noted as the document changes.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    new MutationObserver(() => {
+      for (const id of ['launch-screen', 'splash'])
+        if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openApp(page, app.url, { firstStart: true });
+  assert.deepEqual(await page.evaluate(() => (window as unknown as { seen: string[] }).seen), [
+    'launch-screen',
+    'splash',
+  ]);
+  assert.equal(await page.getByTestId('launch-screen').count(), 0);
+
+  // By its place: the consent dialog over the splash hides the page from the accessibility tree.
+  const segment = page.locator('[data-testid="splash"] [role="progressbar"] > div');
+  const left = () => segment.evaluate((el) => el.getBoundingClientRect().left);
+  const before = await left();
+  await page.waitForTimeout(200);
+  assert.notEqual(await left(), before);
+  assert.deepEqual(pageErrors(page), []);
+});

@@ -1,18 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
-import { palette } from '../../ui/theme';
+import { barStyles as styles, SEGMENT, SWEEP_MS, sweepPhase } from './loadingBarBasics';
 
-const SWEEP_MS = 1400;
-/** The moving part's share of the track. */
-const SEGMENT = 0.4;
-
-// Every bar sweeps in step with one clock: the splash page's bar, drawn in place of the launch
-// screen's, goes on from where that one was instead of starting over.
-const sweepClock = Date.now();
-// Positive also if the clock was set back.
-const sweepPhase = (): number =>
-  ((((Date.now() - sweepClock) % SWEEP_MS) + SWEEP_MS) % SWEEP_MS) / SWEEP_MS;
 const sweepEasing = Easing.inOut(Easing.quad);
 
 /** The sweep's share of its round, 0 to 1, kept in step with the clock while mounted. */
@@ -71,8 +61,3 @@ export function LoadingBar({ width, height }: { width: number; height: number })
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  track: { backgroundColor: palette.white, overflow: 'hidden' },
-  bar: { height: '100%', backgroundColor: palette.splashBar },
-});
