@@ -12,7 +12,7 @@
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/support/chromium.mjs';
-import { serveWebBuild } from '../e2e/support/harness';
+import { PHONE, serveWebBuild } from '../e2e/support/harness';
 import { STARTED_BEFORE } from '../e2e/support/open';
 import { Keys, listEntries, readStore, seedStore } from '../e2e/support/seed';
 import { median, verdict } from './webBuilds';
@@ -89,14 +89,7 @@ interface Figures {
 }
 
 async function homeFigures(browser: Browser, url: string, count: number): Promise<Figures> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await page.clock.install({ time: START });

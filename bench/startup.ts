@@ -5,7 +5,7 @@
 import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/support/chromium.mjs';
-import { serveWebBuild } from '../e2e/support/harness';
+import { PHONE, serveWebBuild } from '../e2e/support/harness';
 import { bundleFacts, median, verdict } from './webBuilds';
 
 const ROUNDS = 15;
@@ -65,14 +65,7 @@ function watchFirstDraw(markers: Marker[]): string {
  * time while it starts.
  */
 async function coldStartMs(browser: Browser, url: string, markers: Marker[]): Promise<number[]> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await page.addInitScript(watchFirstDraw(markers));
