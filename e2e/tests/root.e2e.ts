@@ -22,6 +22,8 @@ test('the web build opens on the main frame at phone size and shows a toast', as
   // A tap on empty space with the title field focused closes the keyboard, without errors.
   const title = page.getByTestId('title-input');
   await title.focus();
+  // A borderless field draws no focus ring: the card round it shows the field.
+  assert.equal(await title.evaluate((el) => getComputedStyle(el).outlineStyle), 'none');
   await page.mouse.click(187, 700);
   assert.equal(await title.evaluate((el) => el === document.activeElement), false);
   assert.deepEqual(pageErrors(page), []);

@@ -1,6 +1,8 @@
 import { forwardRef } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
+import { noFocusRing } from './noFocusRing';
+
 /** Every text of the app: drawn at its own size whatever the system font size is. */
 export function AppText(props: TextProps) {
   return <Text {...props} allowFontScaling={false} />;
@@ -26,7 +28,7 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
 });
 
 const styles = StyleSheet.create({
-  borderless: { borderWidth: 0, outlineWidth: 0 },
+  borderless: { borderWidth: 0, ...noFocusRing },
 });
 
 export type AppTextInputHandle = TextInput;

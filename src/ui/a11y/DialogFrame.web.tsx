@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { noFocusRing } from '../noFocusRing';
 import type { DialogFrameProps } from './DialogFrame';
 
 export type { DialogFrameProps };
@@ -88,5 +89,5 @@ export function DialogFrame({
 
 const styles = StyleSheet.create({
   // The focus goes to the dialog for a screen reader; no ring is drawn round the whole screen.
-  frame: { outlineWidth: 0 },
+  frame: noFocusRing,
 });
