@@ -43,7 +43,16 @@ const extra = {
     jlspnList: list(env.COUNTDOWN_AD_JLSPN_LIST, ['103410401']),
     xxlList: list(env.COUNTDOWN_AD_XXL_LIST, ['103410501', '103410502']),
   },
-  // The simulated ad network, which answers the ad channel where no native SDK does. Texts in
+  // The simulated ad network answers the ad channel where no native SDK does, but only in
+  // development builds, in tests and in builds made with COUNTDOWN_SIMULATED_ADS=1: any other
+  // build without the SDK has no ads at all.
+  simulatedAds: env.COUNTDOWN_SIMULATED_ADS === '1',
+  // The development log's level (trace, debug, info, warn, error, silent); info keeps the
+  // configuration dumps and request details out unless asked for.
+  logLevel: env.COUNTDOWN_LOG_LEVEL ?? 'info',
+  // There is no Expo Router here: naming its folder keeps the CLI from guessing and saying so.
+  router: { root: 'src/app' },
+  // The simulated ad network's settings. Texts in
   // the same form as the web build's query string (see README, "Ads").
   adSimulation: {
     seconds: env.COUNTDOWN_AD_SECONDS ?? '',
@@ -64,14 +73,21 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/launcher/icon.png',
-  userInterfaceStyle: 'automatic',
+  // The app draws a light look only.
+  userInterfaceStyle: 'light',
+  // The colour Android gives the app in the task switcher and its own widgets.
+  primaryColor: '#6B7C52',
   android: {
     package: 'org.countdowndays.app',
     versionCode: 1,
     adaptiveIcon: {
       foregroundImage: './assets/launcher/adaptive-foreground.png',
       backgroundImage: './assets/launcher/bg_launcher.png',
+      // Drawn in the system's colours where the launcher themes its icons.
+      monochromeImage: './assets/launcher/adaptive-monochrome.png',
     },
+    // The template asks for it for the development menu's overlay; the app draws none.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     softwareKeyboardLayoutMode: 'resize',
   },
   ios: { buildNumber: '1' },

@@ -10,6 +10,12 @@ export const artJobs = [
     height: 1024,
   },
   {
+    source: 'launcher/adaptive-monochrome.svg',
+    output: 'launcher/adaptive-monochrome.png',
+    width: 1024,
+    height: 1024,
+  },
+  {
     source: 'launcher/bg_launcher.svg',
     output: 'launcher/bg_launcher.png',
     width: 1024,

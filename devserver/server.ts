@@ -26,6 +26,8 @@ export interface DevServerOptions {
   servicePhone: string;
   serviceEmail: string;
   log?: (line: string) => void;
+  /** One line per answered request (failures are always logged); on unless set false. */
+  logRequests?: boolean;
 }
 
 type Json = Record<string, unknown>;
@@ -383,7 +385,10 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const server = createServer((request, response) => {
     const started = Date.now();
     handle(request, response).then(
-      (status) => log(`${request.method} ${request.url} ${status} ${Date.now() - started} ms`),
+      (status) => {
+        if (options.logRequests !== false)
+          log(`${request.method} ${request.url} ${status} ${Date.now() - started} ms`);
+      },
       (error: unknown) => {
         const status = error instanceof HttpFailure ? error.status : 500;
         const message = error instanceof Error ? error.message : String(error);

@@ -46,6 +46,7 @@ export function readStartSettings(
     throw new Error(`rewardlimt must be a whole number, got "${rewardlimt}"`);
   }
   const encrypt = setting('encrypt', 'DEVSERVER_ENCRYPT');
+  const verbose = setting('verbose', 'DEVSERVER_VERBOSE');
   return {
     port,
     options: {
@@ -60,6 +61,7 @@ export function readStartSettings(
       whitelistPassword: env.DEVSERVER_WHITELIST_PASSWORD ?? 'countdown',
       servicePhone: extra.servicePhone,
       serviceEmail: extra.serviceEmail,
+      logRequests: verbose === 'true' || verbose === '1',
     },
   };
 }

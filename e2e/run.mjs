@@ -43,6 +43,8 @@ if (process.env.E2E_SKIP_EXPORT && existsSync(portFile)) {
     EXPO_OFFLINE: '1',
     CI: '1',
     COUNTDOWN_API_ORIGIN: `http://127.0.0.1:${apiPort}`,
+    // The journeys drive our simulated ad network, which a release build leaves out.
+    COUNTDOWN_SIMULATED_ADS: '1',
   });
   writeFileSync(portFile, apiPort);
 }

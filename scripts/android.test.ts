@@ -36,6 +36,8 @@ function pluginOptions(name: string): Record<string, unknown> {
   return Array.isArray(entry) ? (entry[1] ?? {}) : {};
 }
 
+const SYSTEM_ALERT_WINDOW = 'android.permission.SYSTEM_ALERT_WINDOW';
+
 type Permission = { $: { 'android:name': string; 'tools:node'?: string } };
 
 function permissionsOf(manifest: { manifest: { 'uses-permission'?: Permission[] } }) {
@@ -152,6 +154,7 @@ describe('the prebuilt native project', () => {
         keyboard: activity['android:windowSoftInputMode'],
         style: (await resources('strings.xml')).expo_system_ui_user_interface_style,
         splashBackground: (await resources('colors.xml')).splashscreen_background,
+        primaryColor: (await resources('colors.xml')).colorPrimary,
         hermes: readText('gradle.properties').match(/^hermesEnabled=(\w+)/m)?.[1],
       },
       {
@@ -159,9 +162,15 @@ describe('the prebuilt native project', () => {
         keyboard: `adjust${mode[0].toUpperCase()}${mode.slice(1)}`,
         style: config.userInterfaceStyle,
         splashBackground: splash.backgroundColor,
+        primaryColor: config.primaryColor,
         hermes: 'true',
       },
     );
+  });
+
+  it('draws a light look only, with no overlay over other apps', async () => {
+    assert.equal(config.userInterfaceStyle, 'light');
+    assert.ok(!permissionsOf(await manifest()).granted.includes(SYSTEM_ALERT_WINDOW));
   });
 
   it('has the splash logo and the adaptive icon layers in every density', () => {
@@ -170,8 +179,16 @@ describe('the prebuilt native project', () => {
         `res/drawable-${density}/splashscreen_logo.png`,
         `res/mipmap-${density}/ic_launcher_foreground.webp`,
         `res/mipmap-${density}/ic_launcher_background.webp`,
+        `res/mipmap-${density}/ic_launcher_monochrome.webp`,
       ].filter((file) => !existsSync(join(main(), file))),
     );
     assert.deepEqual(missing, []);
+  });
+
+  it('gives themed launchers the monochrome layer', () => {
+    for (const icon of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+      const xml = readFileSync(join(main(), 'res/mipmap-anydpi-v26', icon), 'utf8');
+      assert.match(xml, /<monochrome\s+android:drawable="@mipmap\/ic_launcher_monochrome"/, icon);
+    }
   });
 });

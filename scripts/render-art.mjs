@@ -1,5 +1,6 @@
 // Renders the SVG sources under art/ into the PNGs the app ships under assets/.
-// Usage: node scripts/render-art.mjs   (needs chromium on PATH or CHROMIUM_PATH)
+// Usage: node scripts/render-art.mjs [TEXT…]   (needs chromium on PATH or CHROMIUM_PATH)
+// With texts, only the outputs whose path contains one of them are rendered.
 import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -10,7 +11,9 @@ import { artJobs } from '../art/jobs.mjs';
 const root = join(dirname(new URL(import.meta.url).pathname), '..');
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 const page = await browser.newPage();
-for (const job of artJobs) {
+const only = process.argv.slice(2);
+const jobs = artJobs.filter((job) => only.length === 0 || only.some((t) => job.output.includes(t)));
+for (const job of jobs) {
   const svg = readFileSync(join(root, 'art', job.source), 'utf8');
   await page.setViewportSize({ width: job.width, height: job.height });
   await page.setContent(

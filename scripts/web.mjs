@@ -1,19 +1,19 @@
 // `npm run web`: the local API server and the Expo web dev server side by side; Ctrl-C stops both.
-// PORT moves the API server (default 8787), and the app is pointed at it unless
-// COUNTDOWN_API_ORIGIN says otherwise. `--port N` is where the dev server starts looking for a
-// free port (default 8081); `--no-open` (or BROWSER=none) only prints the address. Other
-// arguments go to `expo start`.
+// PORT is where the API server starts looking for a free port (default 8787), and the app is
+// pointed at the port it got unless COUNTDOWN_API_ORIGIN says otherwise. `--port N` is where the dev server starts looking for a
+// free port (default 8081); `--no-open` (or BROWSER=none) only prints the address; `--verbose`
+// also prints each API request and the app's route record. Other arguments go to `expo start`.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 const root = join(import.meta.dirname, '..');
-const apiPort = process.env.PORT || '8787';
 
 function parseArgs(argv) {
   const options = {
     port: 8081,
     open: process.env.BROWSER?.trim().toLowerCase() !== 'none',
+    verbose: false,
     expoArgs: [],
   };
   for (let i = 0; i < argv.length; i++) {
@@ -28,6 +28,8 @@ function parseArgs(argv) {
       }
     } else if (arg === '--no-open') {
       options.open = false;
+    } else if (arg === '--verbose') {
+      options.verbose = true;
     } else {
       options.expoArgs.push(arg);
     }
@@ -48,9 +50,9 @@ async function isFree(port) {
   return true;
 }
 
-async function freePortFrom(start) {
+async function freePortFrom(start, except = null) {
   for (let port = start; port <= 65535; port++) {
-    if (String(port) !== apiPort && (await isFree(port))) return port;
+    if (port !== except && (await isFree(port))) return port;
   }
   console.error(`npm run web: no free port from ${start} on`);
   process.exit(1);
@@ -98,12 +100,21 @@ async function devServerReady(port, child) {
 }
 
 const options = parseArgs(process.argv.slice(2));
-const webPort = await freePortFrom(options.port);
+const apiStart = Number(process.env.PORT || 8787);
+if (!Number.isInteger(apiStart) || apiStart < 1 || apiStart > 65535) {
+  console.error(`npm run web: PORT "${process.env.PORT}" is not a port number`);
+  process.exit(2);
+}
+const apiPort = await freePortFrom(apiStart);
+if (apiPort !== apiStart) console.log(`API port ${apiStart} is busy: using ${apiPort}.`);
+const webPort = await freePortFrom(options.port, apiPort);
 if (webPort !== options.port) console.log(`Port ${options.port} is busy: using ${webPort}.`);
 
 const appEnv = { ...process.env };
 delete appEnv.PORT; // Expo's own port is its business
 appEnv.COUNTDOWN_API_ORIGIN ||= `http://127.0.0.1:${apiPort}`;
+// The app's route record and the configuration it got only when asked for.
+if (options.verbose) appEnv.COUNTDOWN_LOG_LEVEL ||= 'debug';
 // This script opens the browser itself, so that a failing opener cannot stop the dev server.
 appEnv.BROWSER = 'none';
 
@@ -122,7 +133,11 @@ const expo = spawn(
 const children = [
   spawn(process.execPath, ['--import', 'tsx', join(root, 'devserver/main.ts')], {
     cwd: root,
-    env: { ...process.env, PORT: apiPort },
+    env: {
+      ...process.env,
+      PORT: String(apiPort),
+      ...(options.verbose ? { DEVSERVER_VERBOSE: '1' } : {}),
+    },
     stdio: ['ignore', 'inherit', 'inherit'],
   }),
   expo,
@@ -148,6 +163,6 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => s
 
 if (await devServerReady(webPort, expo)) {
   const url = `http://localhost:${webPort}`;
-  console.log(`\nThe app: ${url}  (API server: http://127.0.0.1:${apiPort})\n`);
+  console.log(`\nThe app: ${url}  (API server: ${appEnv.COUNTDOWN_API_ORIGIN})\n`);
   if (options.open) openBrowser(url);
 }

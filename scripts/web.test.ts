@@ -1,5 +1,5 @@
-// `npm run web` on a machine without a desktop and with its usual port taken: it must keep both
-// servers running, move to a free port and print the address instead of opening a browser.
+// `npm run web` on a machine without a desktop and with its usual ports taken: it must keep both
+// servers running, move each to a free port and print the address instead of opening a browser.
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -7,6 +7,9 @@ import { createServer, type AddressInfo, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
+
+import { launchBrowser, pageErrors, phonePage } from '../e2e/support/harness';
+import { openApp } from '../e2e/support/open';
 
 const root = join(import.meta.dirname, '..');
 
@@ -37,15 +40,16 @@ function waitForOutput(child: ChildProcess, pattern: RegExp): Promise<string> {
 }
 
 let taken: Server;
-let apiPort: number;
+let apiTaken: Server;
 let dataDir: string;
 let web: ChildProcess;
+/** Everything `npm run web` has printed so far. */
+let printed = '';
+let appUrl: string | undefined;
 
 before(async () => {
   taken = await listen();
-  const api = await listen();
-  apiPort = portOf(api);
-  await new Promise((resolve) => api.close(resolve));
+  apiTaken = await listen();
   dataDir = mkdtempSync(join(tmpdir(), 'countdown-web-'));
 });
 
@@ -56,6 +60,7 @@ after(async () => {
     await exited;
   }
   taken.close();
+  apiTaken.close();
   rmSync(dataDir, { recursive: true, force: true });
 });
 
@@ -63,12 +68,12 @@ after(async () => {
 const startLimit = { timeout: 180_000 };
 
 test(
-  'moves off a taken port and prints the address where no browser can be opened',
+  'moves off taken ports and prints the address where no browser can be opened',
   startLimit,
   async () => {
     const env: NodeJS.ProcessEnv = {
       ...process.env,
-      PORT: String(apiPort),
+      PORT: String(portOf(apiTaken)),
       DEVSERVER_DATA_DIR: dataDir,
     };
     for (const desktop of ['DISPLAY', 'WAYLAND_DISPLAY', 'BROWSER']) delete env[desktop];
@@ -82,9 +87,17 @@ test(
         detached: true, // its own process group, so that both servers can be stopped together
       },
     );
+    web.stdout?.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+    web.stderr?.on('data', (chunk: Buffer) => (printed += chunk.toString()));
 
     const output = await waitForOutput(web, /No desktop here.*\n/);
     assert.match(output, new RegExp(`Port ${portOf(taken)} is busy: using \\d+\\.`));
+    const apiPort = output.match(
+      new RegExp(`API port ${portOf(apiTaken)} is busy: using (\\d+)\\.`),
+    )?.[1];
+    assert.ok(apiPort, output);
+    // The app is pointed at the port the API server got.
+    assert.match(output, new RegExp(`API server: http://127\\.0\\.0\\.1:${apiPort}\\)`));
     const url = output.match(/The app: (http:\/\/localhost:\d+)/)?.[1];
     assert.ok(url, output);
     assert.notEqual(new URL(url).port, String(portOf(taken)));
@@ -95,5 +108,31 @@ test(
     const api = await fetch(`http://127.0.0.1:${apiPort}/`);
     assert.equal(api.status, 404); // the API server answers, even if not at its root
     assert.equal(web.exitCode, null);
+    appUrl = url;
+  },
+);
+
+test(
+  'a development session is quiet: the tabs in a browser warn of nothing, the terminal stays short',
+  startLimit,
+  async () => {
+    assert.ok(appUrl, 'the dev server runs');
+    const browser = await launchBrowser();
+    try {
+      const page = await phonePage(browser);
+      await openApp(page, appUrl);
+      for (const tab of ['分类', '史事', '我的', '首页']) {
+        await page.getByTestId(`tab-${tab}`).click();
+        await page.waitForTimeout(500);
+      }
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await browser.close();
+    }
+    const lines = printed.replace(/\x1b\[[0-9;]*m/g, '').split('\n');
+    const noise = lines.filter((line) =>
+      /Expo Router|MyRouteObserver|^(GET|POST|OPTIONS) \/|DEBUG/.test(line),
+    );
+    assert.deepEqual(noise, []);
   },
 );

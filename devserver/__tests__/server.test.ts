@@ -477,7 +477,7 @@ it('can answer in DES-encrypted text', async () => {
 describe('start settings', () => {
   it('reads flags before environment variables and the keys from the app configuration', () => {
     const { port, options: o } = readStartSettings(
-      ['--ad-switch=1', '--cpmlimt=50.5', '--encrypt'],
+      ['--ad-switch=1', '--cpmlimt=50.5', '--encrypt', '--verbose'],
       { PORT: '9000', DEVSERVER_AD_SWITCH: '0', DEVSERVER_REWARDLIMT: '3' },
       '/tmp/x',
     );
@@ -488,7 +488,10 @@ describe('start settings', () => {
       rewardlimt: '3',
       encryptAnswers: true,
       appKey: KEY,
+      logRequests: true,
     });
+    // Request lines only when asked for.
+    expect(readStartSettings([], {}, '/tmp/x').options.logRequests).toBe(false);
   });
 
   it.each([

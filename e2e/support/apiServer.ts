@@ -21,42 +21,59 @@ export interface ApiServer {
   readonly reports: readonly Record<string, unknown>[];
 }
 
+interface Running {
+  server: Awaited<ReturnType<typeof startDevServer>>;
+  dataDir: string;
+  log: string[];
+}
+
+/** One server per test process: whichever handle starts it replaces the one before. */
+let current: Running | undefined;
+
+/** Stops the server, if one runs. */
+export async function stopApiServer(): Promise<void> {
+  const stopping = current;
+  current = undefined;
+  if (!stopping) return;
+  await stopping.server.close();
+  rmSync(stopping.dataDir, { recursive: true, force: true });
+}
+
+async function startCurrent(options: Partial<DevServerOptions>): Promise<void> {
+  await stopApiServer();
+  const dataDir = mkdtempSync(join(tmpdir(), 'e2e-devserver-'));
+  const log: string[] = [];
+  const server = await startDevServer(
+    {
+      ...readStartSettings([], {}, dataDir).options,
+      log: (line) => log.push(line),
+      logRequests: true,
+      ...options,
+    },
+    API_PORT,
+  );
+  current = { server, dataDir, log };
+}
+
+/** Starts the server with its defaults unless one runs: every app under test has its server. */
+export async function ensureApiServer(): Promise<void> {
+  if (!current) await startCurrent({});
+}
+
 /**
  * The local API server for the browser tests of one file, on the port the web build calls.
  * Call it at the top of a test file; it stops after the file's tests.
  */
 export function apiServer(): ApiServer {
-  let running: Awaited<ReturnType<typeof startDevServer>> | undefined;
-  let dataDir: string | undefined;
-  let log: string[] = [];
-  const stop = async () => {
-    await running?.close();
-    running = undefined;
-    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-    dataDir = undefined;
-  };
-  after(stop);
+  after(stopApiServer);
   return {
-    async start(options = {}) {
-      await stop();
-      log = [];
-      dataDir = mkdtempSync(join(tmpdir(), 'e2e-devserver-'));
-      const lines = log;
-      running = await startDevServer(
-        {
-          ...readStartSettings([], {}, dataDir).options,
-          log: (line) => lines.push(line),
-          ...options,
-        },
-        API_PORT,
-      );
-    },
-    stop,
+    start: (options = {}) => startCurrent(options),
+    stop: stopApiServer,
     get log() {
-      return log;
+      return current?.log ?? [];
     },
     get reports() {
-      return running?.reports ?? [];
+      return current?.server.reports ?? [];
     },
   };
 }

@@ -27,7 +27,11 @@ export async function audit(page: Page): Promise<AxeReport> {
   const injected = await page.evaluate(() => 'axe' in window);
   if (!injected) await page.addScriptTag({ content: AXE_SOURCE });
   const findings = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: Document) => Promise<AxeRun> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: { run: (context: Document, options: object) => Promise<AxeRun> };
+      }
+    ).axe;
     interface AxeRun {
       violations: {
         id: string;
@@ -36,7 +40,9 @@ export async function audit(page: Page): Promise<AxeReport> {
         nodes: { target: string[]; html: string; failureSummary?: string }[];
       }[];
     }
-    const result = await axe.run(document);
+    // A framed page (the legal pages) is the server's own, not the app's: axe leaves it out
+    // instead of messaging into a frame of another origin.
+    const result = await axe.run(document, { iframes: false });
     return result.violations.map((violation) => ({
       rule: violation.id,
       impact: violation.impact ?? 'minor',

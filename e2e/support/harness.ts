@@ -2,9 +2,10 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { ensureApiServer, stopApiServer } from './apiServer';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 
 const TYPES: Record<string, string> = {
@@ -51,8 +52,17 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 const errorsOf = new WeakMap<Page, string[]>();
+const expectedOf = new WeakMap<Page, RegExp[]>();
 
-/** Uncaught errors the page has thrown so far. */
+/**
+ * Console lines a journey brings about on purpose (a request the server refuses, a server that
+ * is down); any other warning or error still fails it.
+ */
+export function expectConsole(page: Page, ...lines: RegExp[]): void {
+  expectedOf.set(page, [...(expectedOf.get(page) ?? []), ...lines]);
+}
+
+/** Uncaught errors the page has thrown so far, and the warnings and errors on its console. */
 export function pageErrors(page: Page): string[] {
   return errorsOf.get(page) ?? [];
 }
@@ -67,13 +77,23 @@ export const PHONE = {
   timezoneId: 'Asia/Shanghai',
 } as const;
 
-/** A fresh phone-sized page (375 × 812) with its own empty storage; its uncaught errors are kept. */
+/**
+ * A fresh phone-sized page (375 × 812) with its own empty storage; its uncaught errors and its
+ * console's warnings and errors are kept.
+ */
 export async function phonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const errors: string[] = [];
   errorsOf.set(page, errors);
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    const type = message.type();
+    if (type !== 'warning' && type !== 'error') return;
+    const { url, lineNumber } = message.location();
+    const line = `console ${type}: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`;
+    if (!(expectedOf.get(page) ?? []).some((expected) => expected.test(line))) errors.push(line);
+  });
   return page;
 }
 
@@ -83,22 +103,34 @@ export async function phonePage(browser: Browser): Promise<Page> {
  */
 export function appUnderTest(): {
   readonly url: string;
-  /** A fresh phone page; one made with `allowErrors` may throw without failing the file. */
+  /** A fresh phone page; one made with `allowErrors` may throw or warn without failing the file. */
   newPage: (options?: { allowErrors?: boolean }) => Promise<Page>;
 } {
   let browser: Browser | undefined;
   let site: Awaited<ReturnType<typeof serveWebBuild>> | undefined;
   const pages: Page[] = [];
+  const reported = new WeakMap<Page, number>();
   before(async () => {
     site = await serveWebBuild();
     browser = await launchBrowser();
+    // The app calls its server at every start; a journey about a server that is down stops it.
+    await ensureApiServer();
+  });
+  // An uncaught error or console warning on any page fails the test it happened in, whatever
+  // that test looked at.
+  afterEach(() => {
+    const fresh = pages.flatMap((page) => {
+      const errors = pageErrors(page);
+      const from = reported.get(page) ?? 0;
+      reported.set(page, errors.length);
+      return errors.slice(from);
+    });
+    if (fresh.length > 0) throw new Error(`errors and warnings in the app:\n${fresh.join('\n')}`);
   });
   after(async () => {
     await browser?.close();
     await site?.close();
-    // Any uncaught error on any page fails the file, whatever its tests looked at.
-    const errors = pages.flatMap(pageErrors);
-    if (errors.length > 0) throw new Error(`uncaught errors in the app:\n${errors.join('\n')}`);
+    await stopApiServer();
   });
   return {
     get url() {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { API_ORIGIN, apiServer } from '../support/apiServer';
-import { appUnderTest } from '../support/harness';
+import { appUnderTest, expectConsole } from '../support/harness';
 import { openApp } from '../support/open';
 
 const app = appUnderTest();
@@ -13,6 +13,8 @@ test('the web build reaches the local API server across origins, which refuses u
   const page = await app.newPage();
   // Up to the consent dialog, before which the app itself sends nothing.
   await openApp(page, app.url, { firstStart: true });
+  // The browser reports the refusal on the console.
+  expectConsole(page, /status of 401 .*\/app\/v2\/config/);
   const status = await page.evaluate(
     async (origin) => (await fetch(`${origin}/qx-tools-api/app/v2/config`)).status,
     API_ORIGIN,

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { apiServer } from '../support/apiServer';
-import { appUnderTest } from '../support/harness';
+import { appUnderTest, expectConsole } from '../support/harness';
 import { openApp } from '../support/open';
 import { Keys, readStore, type SeedEntries } from '../support/seed';
 
@@ -187,6 +187,8 @@ for (const journey of journeys) {
     if (journey.server) await api.start(journey.server);
     else await api.stop();
     const page = await app.newPage();
+    // Without a server the browser reports each refused connection on the console.
+    if (!journey.server) expectConsole(page, /net::ERR_CONNECTION_REFUSED/);
     await openApp(page, app.url + (journey.query ?? ''), { firstStart: true, seed: journey.seed });
     await journey.run(page);
   });

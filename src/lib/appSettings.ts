@@ -21,7 +21,11 @@ export interface AppSettings {
   adAppId: string;
   adCustomData: string;
   adUnits: AdUnitLists;
+  /** Set in builds made with COUNTDOWN_SIMULATED_ADS=1. */
+  simulatedAds: boolean;
   adSimulation: AdSimulationTexts;
+  /** The development log's level, as loglevel names them. */
+  logLevel: string;
 }
 
 /** The ad unit ids of each kind: splash, interstitial, reward video, feed. */

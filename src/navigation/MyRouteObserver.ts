@@ -1,5 +1,5 @@
 import { AdsUtils } from '../ads/AdsUtils';
-import { consoleLine } from '../lib/log';
+import { routeLine } from '../lib/log';
 import { getScene, NO_AD_ON_ENTRY, NO_AD_ON_RETURN } from './scenes';
 
 /** What the observer sees of a route: its name (absent for sheets) and its arguments. */
@@ -28,7 +28,7 @@ export class MyRouteObserver {
     if (route.name && !NO_AD_ON_ENTRY.has(route.name)) {
       AdsUtils.showLoadedInterstitialAd(`进入-${getScene(route.name)}`);
     }
-    consoleLine(`MyRouteObserver 路由进入：${nameOf(route)}，来自：${nameOf(previousRoute)}`);
+    routeLine(`MyRouteObserver 路由进入：${nameOf(route)}，来自：${nameOf(previousRoute)}`);
   }
 
   didPop(route: ObservedRoute, previousRoute: ObservedRoute | null): void {
@@ -36,18 +36,18 @@ export class MyRouteObserver {
     if (previousRoute?.name && !(route.name && NO_AD_ON_RETURN.has(route.name))) {
       AdsUtils.showLoadedInterstitialAd(`返回-${getScene(previousRoute.name)}`);
     }
-    consoleLine(`MyRouteObserver 路由离开：${nameOf(route)}，回到：${nameOf(previousRoute)}`);
+    routeLine(`MyRouteObserver 路由离开：${nameOf(route)}，回到：${nameOf(previousRoute)}`);
   }
 
   didReplace(newRoute: ObservedRoute | null, oldRoute: ObservedRoute | null): void {
-    consoleLine(`MyRouteObserver 路由替换：${nameOf(oldRoute)} -> ${nameOf(newRoute)}`);
+    routeLine(`MyRouteObserver 路由替换：${nameOf(oldRoute)} -> ${nameOf(newRoute)}`);
   }
 
   didStartUserGesture(route: ObservedRoute): void {
-    consoleLine(`MyRouteObserver 开始手势返回：${nameOf(route)}`);
+    routeLine(`MyRouteObserver 开始手势返回：${nameOf(route)}`);
   }
 
   didStopUserGesture(): void {
-    consoleLine('MyRouteObserver 结束手势返回');
+    routeLine('MyRouteObserver 结束手势返回');
   }
 }

@@ -53,6 +53,11 @@ class JsHost {
     else this.answers.delete(channel);
   }
 
+  /** True when the JavaScript host answers calls on `channel`. */
+  provides(channel: string): boolean {
+    return this.answers.has(channel);
+  }
+
   async answer(channel: string, call: MethodCall): Promise<unknown> {
     const handler = this.answers.get(channel);
     if (!handler) throw new MissingPluginError(channel, call.method);

@@ -33,7 +33,7 @@ export const AppConst = {
   },
 
   async _load(): Promise<void> {
-    KLog.init();
+    KLog.init(appSettings.logLevel);
     try {
       const channel = await TsPlugin.getChannel();
       if (channel) AppConst.channel = channel.toUpperCase();

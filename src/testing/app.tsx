@@ -73,12 +73,17 @@ export async function pressText(text: string): Promise<void> {
 
 export const toastText = (): string | undefined => overlay.toast?.text;
 
+export type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
+
+/** The event the system hands each back-key listener. */
+export const backPress = () => ({ type: 'hardwareBackPress', timeStamp: Date.now() });
+
 /**
  * The Android back key, as the system delivers it: the newest listener first, until one takes
  * it; when none does, the navigator closes the top route. Take it before rendering.
  */
 export function systemBackKey(): { press(): Promise<void> } {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: BackPressHandler[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler);
     return {
@@ -90,7 +95,7 @@ export function systemBackKey(): { press(): Promise<void> } {
   return {
     press: () =>
       act(async () => {
-        if (![...handlers].reverse().some((handler) => handler())) Nav.pop();
+        if (![...handlers].reverse().some((handler) => handler(backPress()))) Nav.pop();
       }),
   };
 }

@@ -11,7 +11,8 @@ import {
   defaultSimulationSettings,
   type AdSimulationSettings,
 } from '../platform/ads/simulationSettings';
-import type { MethodCall } from '../platform/channel';
+import { AD_CHANNEL } from '../platform/ads/adChannels';
+import { jsHost, type MethodCall } from '../platform/channel';
 import type { AdReport } from '../server/api/records';
 import { ResponseModel } from '../server/http/ResponseModel';
 import { dismissLoading } from '../ui/overlay';
@@ -35,6 +36,8 @@ const sceneOf = (call: MethodCall) => (call.args as { scene: string }).scene;
  */
 export class FakeAds {
   readonly reports: AdReport[] = [];
+  /** Every call of the ad channel, oldest first. */
+  readonly calls: MethodCall[] = [];
   private host: SimulatedAdNetwork | undefined;
 
   constructor(private readonly setup: FakeAdsSetup = {}) {}
@@ -48,6 +51,11 @@ export class FakeAds {
       seconds: { splash: 0, interstitial: 0, reward: rewardVideo === 'ends' ? 0 : Infinity },
       noFill: new Set(feed ? [] : ['feed']),
       ...settings,
+    });
+    const answer = this.host.answer;
+    jsHost.provide(AD_CHANNEL, (call) => {
+      this.calls.push(call);
+      return answer(call);
     });
     registerSimulatedAdViews();
     setAdReporter({
@@ -66,7 +74,7 @@ export class FakeAds {
   }
 
   private scenes(method: string): string[] {
-    return this.network.calls.filter((call) => call.method === method).map(sceneOf);
+    return this.calls.filter((call) => call.method === method).map(sceneOf);
   }
 
   /** Scenes of the reward videos asked for, in order. */

@@ -28,6 +28,7 @@ export async function startLocalServer(
   const running = await startDevServer({
     ...readStartSettings([], {}, dataDir).options,
     log: (line) => log.push(line),
+    logRequests: true,
     ...overrides,
   });
   Http.setInstance(

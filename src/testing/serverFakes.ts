@@ -1,5 +1,6 @@
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
+import { AD_CHANNEL } from '../platform/ads/adChannels';
 import { installAnalyticsHost } from '../platform/analytics/analyticsHost';
 import { jsHost, type MethodCall } from '../platform/channel';
 import { desDecrypt } from '../platform/device/desCipher';
@@ -82,10 +83,12 @@ export const defaultHostAnswers: HostAnswers = {
 
 /**
  * A device host that answers from a table (a missing method fails) and records every call;
- * the analytics channel gets the app's own JavaScript host.
+ * the analytics channel gets the app's own JavaScript host, and the ad channel an SDK that is
+ * there but never ready (tests of ads install `FakeAds` instead).
  */
 export function fakeHost(answers: HostAnswers = {}): MethodCall[] {
   installAnalyticsHost();
+  jsHost.provide(AD_CHANNEL, () => false);
   const calls: MethodCall[] = [];
   const table = { ...defaultHostAnswers, ...answers };
   jsHost.provide(DEVICE_CHANNEL, async (call) => {

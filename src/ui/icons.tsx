@@ -1,5 +1,5 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { decorative } from './a11y/rules';
+import { decorativeDrawing } from './a11y/rules';
 import { palette } from './theme';
 
 export type IconName =
@@ -36,7 +36,7 @@ export function Icon({ name, size, color, testID }: IconProps) {
       height={size}
       viewBox="0 0 24 24"
       testID={testID ?? `icon-${name}`}
-      {...decorative}
+      {...decorativeDrawing}
     >
       {shape(name, color)}
     </Svg>

@@ -198,7 +198,7 @@ describe('the interstitial trigger', () => {
     adSwitch.isOpenAds = false;
     AdsUtils.showLoadedInterstitialAd('首页页面-进入');
     await ads.frame();
-    expect(ads.network.calls).toEqual([]);
+    expect(ads.calls).toEqual([]);
     expect(adState.interstitialAdCount).toBe(0);
   });
 });
@@ -212,7 +212,7 @@ describe('the ad channel', () => {
     AdsUtils.showLoadedRewardVideoAd('倒计时事件-保存');
     await ads.frame();
     await AdsUtils.requestFeedAdList('分类页面');
-    const [init, splash, ...rest] = ads.network.calls;
+    const [init, splash, ...rest] = ads.calls;
     expect(init).toEqual({
       method: 'initAd',
       args: {

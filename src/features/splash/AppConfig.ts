@@ -1,4 +1,4 @@
-import { adSwitch } from '../../ads/adSwitch';
+import { decideAdSwitch } from '../../ads/adSwitch';
 import { AdsUtils } from '../../ads/AdsUtils';
 import { appSettings } from '../../lib/appSettings';
 import { KLog } from '../../lib/log';
@@ -46,8 +46,7 @@ async function _initAd(
   if (config) KLog.d(config.toString());
   const switchValue = Math.trunc(config?.adSwitch ?? 0);
   onShowId(config?.showId);
-  adSwitch.isOpenAds = AppConst.isCSJ || switchValue === 1;
-  if (!adSwitch.isOpenAds) {
+  if (!decideAdSwitch(AppConst.isCSJ || switchValue === 1)) {
     goNext();
     return;
   }

@@ -1,7 +1,11 @@
 import { AdsUtils } from '../../ads/AdsUtils';
+import { KLog } from '../../lib/log';
 import { MyRouteObserver } from '../MyRouteObserver';
 import { reportStackChange, type StackRoute } from '../routeDiff';
 import { SHEET_ROUTE } from '../routes';
+
+// The route record is the subject here: a development build writes it at debug level.
+beforeAll(() => KLog.init('debug'));
 
 let seq = 0;
 const route = (name: string, params?: object): StackRoute => ({

@@ -78,11 +78,9 @@ const notifyStage = () => stageListeners.forEach((listener) => listener());
 /**
  * Our own simulation of an ad network, answering the ad channel where no native SDK does. It
  * shows one full-screen ad at a time (later ones wait their turn), each counting down and ending
- * by itself, and sends the events an SDK sends, in the same order. It keeps every call it got.
+ * by itself, and sends the events an SDK sends, in the same order.
  */
 export class SimulatedAdNetwork {
-  /** Every call of the ad channel, oldest first. */
-  readonly calls: MethodCall[] = [];
   private readonly queue: PendingShow[] = [];
   private running: Running | undefined;
   private shown: AdShow | null = null;
@@ -99,7 +97,6 @@ export class SimulatedAdNetwork {
   constructor(readonly settings: AdSimulationSettings) {}
 
   readonly answer = (call: MethodCall): unknown => {
-    this.calls.push(call);
     switch (call.method) {
       case 'initAd':
         return true;

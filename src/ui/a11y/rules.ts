@@ -1,5 +1,5 @@
 import { isValidElement, type ReactNode } from 'react';
-import type { Insets } from 'react-native';
+import { Platform, type Insets } from 'react-native';
 
 /** The smallest touch target, both ways, in units. */
 export const MIN_TOUCH = 44;
@@ -21,6 +21,13 @@ export const decorative = {
   accessible: false,
   importantForAccessibility: 'no-hide-descendants',
 } as const;
+
+/**
+ * The same for an SVG drawing. In a browser it is a plain <svg> element, which takes every prop
+ * as an attribute: there only the ARIA one means anything.
+ */
+export const decorativeDrawing =
+  Platform.OS === 'web' ? ({ 'aria-hidden': true } as const) : decorative;
 
 /**
  * What one control says to a screen reader: the texts it shows, in the order it shows them (so

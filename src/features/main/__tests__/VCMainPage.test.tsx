@@ -8,6 +8,7 @@ import { controllers } from '../../../lib/controllers';
 import { AppNavigator } from '../../../navigation/AppNavigator';
 import { Nav } from '../../../navigation/nav';
 import { jsHost } from '../../../platform/channel';
+import { backPress, type BackPressHandler } from '../../../testing/app';
 import { AppText } from '../../../ui/text';
 import { VCMainLogic } from '../VCMainLogic';
 import { VCMainPage } from '../VCMainPage';
@@ -121,7 +122,7 @@ describe('main tab frame', () => {
   });
 
   it('the back key opens the exit confirmation and keeps the frame', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: BackPressHandler[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => undefined };
@@ -129,7 +130,7 @@ describe('main tab frame', () => {
     renderFrame();
     // Like the system: the newest handler first, until one takes the key.
     await act(async () => {
-      expect([...handlers].reverse().some((handler) => handler())).toBe(true);
+      expect([...handlers].reverse().some((handler) => handler(backPress()))).toBe(true);
     });
     expect(screen.getByText('精彩内容不容错过，确定退出？')).toBeTruthy();
     expect(Nav.currentRouteName()).toBe('dialog');

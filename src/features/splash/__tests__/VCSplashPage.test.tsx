@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
+import { BackHandler } from 'react-native';
 
 import { adState } from '../../../ads/adState';
 import { adSwitch } from '../../../ads/adSwitch';
 import { Nav } from '../../../navigation/nav';
 import { ANALYTICS_CHANNEL } from '../../../platform/analytics/Analytics';
-import { appExit } from '../../../platform/appExit';
 import { jsHost, type MethodCall } from '../../../platform/channel';
 import { ApiPaths } from '../../../server/api/ApiService';
 import { Keys } from '../../../storage/keys';
@@ -72,10 +72,7 @@ beforeEach(() => {
     return null;
   });
 });
-afterEach(() => {
-  endPageTest();
-  appExit.stopped = false;
-});
+afterEach(endPageTest);
 
 /**
  * The simulated ad network with splash ads that stay until `network.close()`, reporting these
@@ -136,11 +133,12 @@ describe('privacy consent', () => {
   });
 
   it('"不同意" closes the app and stores nothing, so the next start asks again', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     const sent = server();
     await coldStart();
     await pressText('不同意');
     await pass(5000);
-    expect(appExit.stopped).toBe(true);
+    expect(exit).toHaveBeenCalledTimes(1);
     expect(store.values.has(Keys.keyPrivacyAccept)).toBe(false);
     expect(sent).toEqual([]);
   });
