@@ -82,6 +82,7 @@ module.exports = defineConfig([
   {
     files: [
       'jest.setup.js',
+      'jest.afterEnv.js',
       'jest.tz.js',
       'jest.config.js',
       'jest.dynamicImport.js',
@@ -91,6 +92,7 @@ module.exports = defineConfig([
     languageOptions: {
       globals: {
         jest: 'readonly',
+        afterEach: 'readonly',
         require: 'readonly',
         module: 'writable',
         process: 'readonly',
