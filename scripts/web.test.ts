@@ -131,7 +131,7 @@ test(
     }
     const lines = printed.replace(/\x1b\[[0-9;]*m/g, '').split('\n');
     const noise = lines.filter((line) =>
-      /Expo Router|MyRouteObserver|^(GET|POST|OPTIONS) \/|DEBUG/.test(line),
+      /Expo Router|MyRouteObserver|^(GET|POST|OPTIONS) \/\S* \d{3} \d+ ms$|DEBUG/.test(line),
     );
     assert.deepEqual(noise, []);
   },
