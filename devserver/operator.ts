@@ -5,7 +5,7 @@ import { extname, join } from 'node:path';
 import { readBody } from './body';
 import { isLoopbackHost } from './hosts';
 import { HttpFailure } from './httpFailure';
-import { operatorPage } from './operatorPage';
+import { failurePage, operatorPage } from './operatorPage';
 import { PICTURE_TYPES } from './pictures';
 import { numberText, wholeNumberText, type ServedSettings } from './servedSettings';
 import { STORED_PICTURE_NAME, type DevStore } from './store';
@@ -26,7 +26,8 @@ const PAGE_HEADERS = {
     "form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
   'X-Content-Type-Options': 'nosniff',
   'Cache-Control': 'no-store',
-  'Referrer-Policy': 'no-referrer',
+  // Under no-referrer a browser names no origin for a form it posts, and the form is refused.
+  'Referrer-Policy': 'same-origin',
 };
 
 export const isOperatorPath = (path: string) =>
@@ -35,6 +36,11 @@ export const isOperatorPath = (path: string) =>
 function send(response: ServerResponse, status: number, type: string, body: string | Buffer) {
   response.writeHead(status, { ...PAGE_HEADERS, 'Content-Type': type }).end(body);
   return status;
+}
+
+/** A refusal, as a page the operator reads in the browser. */
+export function sendFailure(response: ServerResponse, status: number, message: string): void {
+  send(response, status, 'text/html; charset=utf-8', failurePage(status, message));
 }
 
 function redirect(response: ServerResponse, status: number, location: string): number {

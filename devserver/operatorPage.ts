@@ -64,21 +64,32 @@ const field = (name: string, value: string | undefined, inputMode: string) =>
   `<p><label for="${name}">${name}</label> <input type="text" id="${name}" name="${name}" ` +
   `value="${escapeHtml(value ?? '')}" inputmode="${inputMode}"></p>`;
 
+const head = (title: string) => `<!doctype html>
+<html lang="zh">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<link rel="icon" href="data:,">
+<title>${title}</title>
+<style>${STYLE}</style>
+</head>`;
+
+export const failurePage = (status: number, message: string) => `${head(`${status} · 本地服务`)}
+<body>
+<h1>${status}</h1>
+<p class="error">${escapeHtml(message)}</p>
+<p><a href="/operator/">回到本地服务</a></p>
+</body>
+</html>
+`;
+
 /** The operator page: the served configuration to change, and every submission to handle. */
 export function operatorPage(
   served: Readonly<ServedSettings>,
   records: readonly StoredRecord[],
   problem?: string,
 ): string {
-  return `<!doctype html>
-<html lang="zh">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<link rel="icon" href="data:,">
-<title>倒数纪念日 · 本地服务</title>
-<style>${STYLE}</style>
-</head>
+  return `${head('倒数纪念日 · 本地服务')}
 <body>
 <h1>倒数纪念日 · 本地服务</h1>
 <section aria-labelledby="config-title">

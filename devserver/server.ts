@@ -10,7 +10,7 @@ import { isApiHost, isLoopbackOrigin } from './hosts';
 import { HttpFailure } from './httpFailure';
 import { LEGAL_PAGES } from './legal';
 import { boundaryOf, isMultipart, parseMultipart } from './multipart';
-import { isOperatorPath, operatorHandler } from './operator';
+import { isOperatorPath, operatorHandler, sendFailure } from './operator';
 import { PasswordAttempts } from './passwordAttempts';
 import type { ServedSettings } from './servedSettings';
 import { header, signatureHeadersProblem, signatureProblem, signsBody } from './signature';
@@ -190,10 +190,8 @@ export function createDevServer(options: DevServerOptions): DevServer {
       send(request, response, status, refused(status, message));
       return status;
     }
-    // The operator reads it in a browser.
     if (!bodyRead(request)) response.setHeader('Connection', 'close');
-    response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
-    response.end(`${status} ${message}\n`);
+    sendFailure(response, status, message);
     return status;
   }
 
