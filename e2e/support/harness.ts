@@ -51,10 +51,16 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 const errorsOf = new WeakMap<Page, string[]>();
+const consoleProblemsOf = new WeakMap<Page, string[]>();
 
 /** Uncaught errors the page has thrown so far. */
 export function pageErrors(page: Page): string[] {
   return errorsOf.get(page) ?? [];
+}
+
+/** The warnings and errors the page has written to its console so far. */
+export function consoleProblems(page: Page): string[] {
+  return consoleProblemsOf.get(page) ?? [];
 }
 
 /** The phone every browser test and bench runs on: 375 × 812 at 2×, touch, in the app's zone. */
@@ -74,6 +80,13 @@ export async function phonePage(browser: Browser): Promise<Page> {
   const errors: string[] = [];
   errorsOf.set(page, errors);
   page.on('pageerror', (error) => errors.push(error.message));
+  const problems: string[] = [];
+  consoleProblemsOf.set(page, problems);
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') {
+      problems.push(`${message.type()}: ${message.text()} (${message.location().url})`);
+    }
+  });
   return page;
 }
 
@@ -83,12 +96,16 @@ export async function phonePage(browser: Browser): Promise<Page> {
  */
 export function appUnderTest(): {
   readonly url: string;
-  /** A fresh phone page; one made with `allowErrors` may throw without failing the file. */
-  newPage: (options?: { allowErrors?: boolean }) => Promise<Page>;
+  /**
+   * A fresh phone page; one made with `allowErrors` may throw without failing the file, one made
+   * with `quietConsole` fails it with any warning or error on its console.
+   */
+  newPage: (options?: { allowErrors?: boolean; quietConsole?: boolean }) => Promise<Page>;
 } {
   let browser: Browser | undefined;
   let site: Awaited<ReturnType<typeof serveWebBuild>> | undefined;
   const pages: Page[] = [];
+  const quietPages: Page[] = [];
   before(async () => {
     site = await serveWebBuild();
     browser = await launchBrowser();
@@ -99,16 +116,19 @@ export function appUnderTest(): {
     // Any uncaught error on any page fails the file, whatever its tests looked at.
     const errors = pages.flatMap(pageErrors);
     if (errors.length > 0) throw new Error(`uncaught errors in the app:\n${errors.join('\n')}`);
+    const problems = quietPages.flatMap(consoleProblems);
+    if (problems.length > 0) throw new Error(`console output:\n${problems.join('\n')}`);
   });
   return {
     get url() {
       if (!site) throw new Error('the site starts before the tests');
       return site.url;
     },
-    newPage: async ({ allowErrors = false } = {}) => {
+    newPage: async ({ allowErrors = false, quietConsole = false } = {}) => {
       if (!browser) throw new Error('the browser starts before the tests');
       const page = await phonePage(browser);
       if (!allowErrors) pages.push(page);
+      if (quietConsole) quietPages.push(page);
       return page;
     },
   };
