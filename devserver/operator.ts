@@ -26,7 +26,7 @@ const PAGE_HEADERS = {
     "form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
   'X-Content-Type-Options': 'nosniff',
   'Cache-Control': 'no-store',
-  // Under no-referrer a browser names no origin for a form it posts, and the form is refused.
+  // Under 'no-referrer' the browser sends "Origin: null" with the page's own forms.
   'Referrer-Policy': 'same-origin',
 };
 

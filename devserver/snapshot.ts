@@ -37,17 +37,25 @@ export interface SnapshotRead {
 
 const plural = (count: number, one: string) => `${count} ${one}${count === 1 ? '' : 's'}`;
 
+/** The entries that can be read, each key once; the others are counted in `damage`. */
 function readList<T>(
   value: unknown,
   name: string,
   read: (entry: unknown) => T | undefined,
+  keyOf: (entry: T) => string,
   damage: string[],
 ): T[] {
   if (!Array.isArray(value)) {
     damage.push(`${name}s`);
     return [];
   }
-  const kept = value.map(read).filter((entry): entry is T => entry !== undefined);
+  const keys = new Set<string>();
+  const kept: T[] = [];
+  for (const entry of value.map(read)) {
+    if (entry === undefined || keys.has(keyOf(entry))) continue;
+    keys.add(keyOf(entry));
+    kept.push(entry);
+  }
   if (kept.length < value.length) damage.push(plural(value.length - kept.length, name));
   return kept;
 }
@@ -60,7 +68,13 @@ export function readSnapshot(value: unknown, legacyIds: LegacyIds): SnapshotRead
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
   const fields = value as Record<string, unknown>;
   const damage: string[] = [];
-  const installations = readList(fields.installations, 'installation', readInstallation, damage);
+  const installations = readList(
+    fields.installations,
+    'installation',
+    readInstallation,
+    (installation) => installation.qxId,
+    damage,
+  );
   const records = readList(
     fields.records,
     'record',
@@ -69,6 +83,7 @@ export function readSnapshot(value: unknown, legacyIds: LegacyIds): SnapshotRead
       if (!record) return undefined;
       return hasId(record) ? record : { id: legacyIds.idFor(record), ...record };
     },
+    (record) => record.id,
     damage,
   );
 

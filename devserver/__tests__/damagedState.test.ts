@@ -102,6 +102,18 @@ describe('a state.json that parses but is damaged inside', () => {
       },
       /left out \(2 installations, 2 records\)/,
     ],
+    [
+      'entries given twice',
+      {
+        seq: 2,
+        installations: [INSTALLATION, { ...INSTALLATION, showId: 'OTHER2' }],
+        records: [
+          { id: 'r1', ...RECORD },
+          { id: 'r1', ...RECORD, content: '另一条' },
+        ],
+      },
+      /left out \(1 installation, 1 record\)/,
+    ],
     ['a seq of 0.5', { seq: 0.5, installations: [INSTALLATION], records: [RECORD] }, /seq 0\.5/],
     [
       'a seq of 2^53',
