@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { desEncrypt } from '../src/platform/device/desCipher';
 import { apiRoutes, refused, type ApiRequest, type Envelope, type Json } from './api';
-import { bodyRead, readBody } from './body';
+import { closeUnlessRead, readBody } from './body';
 import { isDiskFull, type WriteBytes } from './dataFiles';
 import { RecentSignatures } from './freshness';
 import { isApiHost, isLoopbackOrigin } from './hosts';
@@ -85,8 +85,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     status: number,
     envelope: Envelope,
   ): void {
-    // Answered before the body was read: the rest of it is not waited for.
-    if (!bodyRead(request)) response.setHeader('Connection', 'close');
+    closeUnlessRead(request, response);
     if (options.encryptAnswers && status === 200) {
       response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
       response.end(desEncrypt(options.decryptKey, JSON.stringify(envelope)));
@@ -190,7 +189,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       send(request, response, status, refused(status, message));
       return status;
     }
-    if (!bodyRead(request)) response.setHeader('Connection', 'close');
+    closeUnlessRead(request, response);
     sendFailure(response, status, message);
     return status;
   }
