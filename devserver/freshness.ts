@@ -17,11 +17,18 @@ export class RecentSignatures {
     return this.seen.size;
   }
 
+  /** Why a request signed at `timestamp` is refused by that alone, or undefined. */
+  timestampProblem(timestamp: number): string | undefined {
+    return Math.abs(this.now() - timestamp) > TIMESTAMP_WINDOW_MS
+      ? 'timestamp out of range'
+      : undefined;
+  }
+
   /** Why the request is refused, or undefined; `write` requests are remembered. */
   problem(timestamp: number, signature: string, write: boolean): string | undefined {
+    const late = this.timestampProblem(timestamp);
+    if (late || !write) return late;
     const now = this.now();
-    if (Math.abs(now - timestamp) > TIMESTAMP_WINDOW_MS) return 'timestamp out of range';
-    if (!write) return undefined;
     this.forgetExpired(now);
     if (this.seen.has(signature)) return 'request already received';
     this.seen.set(signature, timestamp + TIMESTAMP_WINDOW_MS);

@@ -9,6 +9,7 @@ async function main(): Promise<void> {
       `cpmlimt ${options.cpmlimt ?? 'unset'} · rewardlimt ${options.rewardlimt ?? 'unset'} · ` +
       `${options.encryptAnswers ? 'encrypted' : 'plain JSON'} answers · data in ${options.dataDir}`,
   );
+  console.log(`devserver: operator page ${running.origin}/operator/`);
   const stop = () => {
     void running.close().then(() => process.exit(0));
   };

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 
 import appConfig from '../app.config';
 import type { DevServerOptions } from './server';
+import { numberText, wholeNumberText } from './servedSettings';
 
 /** The app's own build-time settings: the server signs and encrypts with the same keys. */
 const extra = appConfig.extra as {
@@ -23,12 +24,6 @@ function flagValue(args: readonly string[], name: string): string | undefined {
   return found === `--${name}` ? 'true' : found.slice(prefix.length);
 }
 
-function numberText(value: string | undefined, what: string): string | undefined {
-  if (value === undefined || value === '') return undefined;
-  if (!Number.isFinite(Number(value))) throw new Error(`${what} must be a number, got "${value}"`);
-  return value;
-}
-
 /** Flags win over environment variables; both are optional. */
 export function readStartSettings(
   args: readonly string[],
@@ -41,10 +36,7 @@ export function readStartSettings(
   const adSwitch = Number(
     numberText(setting('ad-switch', 'DEVSERVER_AD_SWITCH'), 'ad_switch') ?? 0,
   );
-  const rewardlimt = numberText(setting('rewardlimt', 'DEVSERVER_REWARDLIMT'), 'rewardlimt');
-  if (rewardlimt !== undefined && !Number.isInteger(Number(rewardlimt))) {
-    throw new Error(`rewardlimt must be a whole number, got "${rewardlimt}"`);
-  }
+  const rewardlimt = wholeNumberText(setting('rewardlimt', 'DEVSERVER_REWARDLIMT'), 'rewardlimt');
   const encrypt = setting('encrypt', 'DEVSERVER_ENCRYPT');
   const verbose = setting('verbose', 'DEVSERVER_VERBOSE');
   return {
