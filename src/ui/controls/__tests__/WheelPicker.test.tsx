@@ -23,6 +23,12 @@ function Harness({ onChange }: { onChange: (index: number) => void }) {
 }
 
 describe('touch wheel', () => {
+  // The list renders its rows in batches on a timer: the test's clock lets them land inside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
   const item = h(WHEEL_ITEM_UNITS);
   const rest = (y: number) =>
     act(() => {
