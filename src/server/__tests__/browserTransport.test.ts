@@ -23,6 +23,7 @@ beforeAll(async () => {
   running = await startDevServer({
     ...readStartSettings([], {}, mkdtempSync(join(tmpdir(), 'devserver-'))).options,
     log: (line) => serverLog.push(line),
+    logRequests: true,
   });
   Http.setInstance(
     new Http({
