@@ -43,6 +43,12 @@ const layerZones = Object.entries(layers).map(([layer, allowed]) => ({
   from: allFolders.filter((f) => f !== layer && !allowed.includes(f)).map((f) => `./src/${f}`),
   message: `src/${layer} may import only from ${allowed.length ? allowed.join(', ') : 'itself'}.`,
 }));
+// Stored settings are read and written only through their accessors, one per key.
+const storedKeyZone = {
+  target: allFolders.filter((f) => f !== 'storage').map((f) => `./src/${f}`),
+  from: ['./src/storage/SpUtils.ts', './src/storage/keys.ts'],
+  message: 'Read and write stored settings through storedKeys (src/storage/storedKeys.ts).',
+};
 const featureZones = features.map((feature) => ({
   target: `./src/features/${feature}`,
   from: './src/features',
@@ -114,7 +120,10 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/testing/**', 'src/**/__tests__/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, storedKeyZone, ...featureZones] },
+      ],
     },
   },
   {

@@ -105,8 +105,10 @@ test(
     const page = await fetch(url);
     assert.equal(page.status, 200);
     assert.match(await page.text(), /<title>倒数纪念日<\/title>/);
-    const api = await fetch(`http://127.0.0.1:${apiPort}/`);
-    assert.equal(api.status, 404); // the API server answers, even if not at its root
+    // An unsigned page of the API server: a refused request would print a line, and the
+    // session below must stay quiet.
+    const api = await fetch(`http://127.0.0.1:${apiPort}/legal/privacy.html`);
+    assert.equal(api.status, 200);
     assert.equal(web.exitCode, null);
     appUrl = url;
   },

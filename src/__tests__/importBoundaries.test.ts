@@ -31,6 +31,16 @@ describe('lint keeps imports pointing one way', () => {
       "export { HomePage } from '../features/countdown/HomePage';",
     ],
     [
+      'a store reading the settings store past its accessors',
+      'src/stores/probe.ts',
+      "export { SpUtils } from '../storage/SpUtils';",
+    ],
+    [
+      'a feature naming a stored key itself',
+      'src/features/splash/probe.ts',
+      "export { Keys } from '../../storage/keys';",
+    ],
+    [
       'one feature reaching into another',
       'src/features/category/probe.ts',
       "export { HomePage } from '../countdown/HomePage';",
@@ -49,6 +59,11 @@ describe('lint keeps imports pointing one way', () => {
       'a feature using its own module',
       'src/features/countdown/probe.ts',
       "export { HomePage } from './HomePage';",
+    ],
+    [
+      'a feature using a stored-key accessor',
+      'src/features/splash/probe.ts',
+      "export { storedKeys } from '../../storage/storedKeys';",
     ],
     [
       'the route table naming pages',

@@ -1,6 +1,6 @@
 import { HomePage } from '../features/countdown/HomePage';
 import { VCMainPage } from '../features/main/VCMainPage';
-import { showDayDialog } from '../features/onboarding/TaxiDialog';
+import { showDayDialog } from '../features/onboarding/VipGiftDialog';
 import { onDemand } from '../navigation/lazyPage';
 
 /**

@@ -1,12 +1,15 @@
 import { KLog } from '../lib/log';
-import { SpUtils } from '../storage/SpUtils';
-import type { Keys } from '../storage/keys';
+import { storedKeys } from '../storage/storedKeys';
 import { DialogUtils } from '../navigation/DialogUtils';
 import { showToast } from '../ui/overlay';
 import { photoLibrary } from '../platform/gallery/photoLibrary';
 
 /** Where a refusal is remembered: the theme sheet and the notebook dialog each keep their own. */
-export type PhotoRefusalKey = typeof Keys.photosRe | typeof Keys.photosRe1;
+const refusals = {
+  [storedKeys.photosRe.key]: storedKeys.photosRe,
+  [storedKeys.photosRe1.key]: storedKeys.photosRe1,
+};
+export type PhotoRefusalKey = keyof typeof refusals;
 
 export const PHOTO_REFUSED_TOAST = '请到应用设置授权访问相册权限';
 export const PHOTO_NOT_KEPT_TOAST = '图片保存失败，请检查存储空间';
@@ -31,7 +34,8 @@ export async function choosePhoto(refusedKey: PhotoRefusalKey): Promise<string |
 }
 
 async function pickOnce(refusedKey: PhotoRefusalKey): Promise<string | undefined> {
-  if (await SpUtils.instance.getBool(refusedKey, false)) {
+  const refusal = refusals[refusedKey];
+  if (await refusal.get()) {
     showToast(PHOTO_REFUSED_TOAST);
     return undefined;
   }
@@ -43,7 +47,7 @@ async function pickOnce(refusedKey: PhotoRefusalKey): Promise<string | undefined
     // A request that failed is no refusal: the next tap may ask again.
     if (granted === undefined) return undefined;
     if (!granted) {
-      void SpUtils.instance.put(refusedKey, true);
+      void refusal.put(true);
       return undefined;
     }
   }

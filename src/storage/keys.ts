@@ -28,6 +28,4 @@ export const Keys = {
   oaid: 'oaid',
   oaidu: 'oaidu',
   oaidh: 'oaidh',
-  /** Never written by the app. */
-  userPhone: 'UserPhone',
 } as const;

@@ -2,7 +2,7 @@ import { action, makeObservable } from 'mobx';
 
 import { JsonUtil } from '../storage/JsonUtil';
 import { KeptList, type ListChange } from '../storage/KeptList';
-import { Keys } from '../storage/keys';
+import { storedLists } from '../storage/storedKeys';
 import { ClassItem } from './ClassItem';
 
 const DEFAULT_CLASSES = [
@@ -34,8 +34,7 @@ export class ClassLogic {
   loaded: Promise<void> = Promise.resolve();
 
   private readonly list = new KeptList<ClassItem>({
-    key: Keys.classItems,
-    backupKey: Keys.classItemsBackup,
+    ...storedLists.classItems,
     decode: (text) => JsonUtil.readObjList(text, ClassItem.fromJson),
     encode: (classes) => JSON.stringify(classes.map((item) => item.toJson())),
     builtIn: _addDefaultClasses,

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import { controllers } from '../lib/controllers';
 import { KeptList, type ListChange } from '../storage/KeptList';
-import { Keys } from '../storage/keys';
+import { storedLists } from '../storage/storedKeys';
 import { ClassLogic } from './ClassLogic';
 import { CountdownItem, type MoodRecord } from './CountdownItem';
 import { encodeCountdownList, readCountdownList } from './countdownListJson';
@@ -32,8 +32,7 @@ export class HomeLogic {
   loaded: Promise<void> = Promise.resolve();
 
   private readonly list = new KeptList<CountdownItem>({
-    key: Keys.countdownItems,
-    backupKey: Keys.countdownItemsBackup,
+    ...storedLists.countdownItems,
     decode: (text) => {
       const read = readCountdownList(text);
       return read && { ...read, items: sortByTop(read.items) };

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { SpUtils } from '../storage/SpUtils';
-import { Keys } from '../storage/keys';
+import { storedKeys } from '../storage/storedKeys';
 
 export interface YdLogicOptions {
   /** Replaces the whole navigation stack with the main frame. */
@@ -41,8 +40,8 @@ export class YdLogic {
 
   async loadSavedSettings(): Promise<void> {
     const [gender, lifeStage] = await Promise.all([
-      SpUtils.instance.getText(Keys.userGender, 'male'),
-      SpUtils.instance.getText(Keys.userLifeStage, 'student'),
+      storedKeys.userGender.get(),
+      storedKeys.userLifeStage.get(),
     ]);
     runInAction(() => {
       if (gender && !this.genderGiven) this.gender = gender;
@@ -57,19 +56,19 @@ export class YdLogic {
   saveGender(value: string): void {
     this.genderGiven = true;
     this.gender = value;
-    this.lastWrite = SpUtils.instance.put(Keys.userGender, value);
+    this.lastWrite = storedKeys.userGender.put(value);
   }
 
   saveStage(value: string): void {
     this.stageGiven = true;
     this.lifeStage = value;
-    this.lastWrite = SpUtils.instance.put(Keys.userLifeStage, value);
+    this.lastWrite = storedKeys.userLifeStage.put(value);
   }
 
   /** Opens the main frame, then remembers that the onboarding is done. */
   async complete(): Promise<void> {
     await this.goMain();
-    await SpUtils.instance.put(Keys.istoMain, true);
+    await storedKeys.istoMain.put(true);
   }
 
   /** Settles once the latest answer's write has finished; true when it was stored. */

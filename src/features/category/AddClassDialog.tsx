@@ -7,7 +7,7 @@ import { MyAdFeedView } from '../../ads/MyAdFeedView';
 import { useRewardGate } from '../../ads/rewardGate';
 import { controllers } from '../../lib/controllers';
 import { usePageClose, usePageParams } from '../../navigation/pageHooks';
-import { Keys } from '../../storage/keys';
+import { storedKeys } from '../../storage/storedKeys';
 import { FBaseBtn } from '../../ui/controls/FBaseBtn';
 import { Tap } from '../../ui/controls/Tap';
 import { Icon } from '../../ui/icons';
@@ -106,7 +106,7 @@ export const AddClassDialog = observer(function AddClassDialog() {
   );
   const [tile, setTile] = useState(() => (editing ? coverTile(editing.backgroundPath) : 1));
   const pickCover = async () => {
-    const path = await choosePhoto(Keys.photosRe1);
+    const path = await choosePhoto(storedKeys.photosRe1.key);
     if (path === undefined) return;
     setBackgroundPath(path);
     setTile(0);

@@ -1,8 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import type { HistoryToday } from '../../server/api/answers';
 import { ApiService } from '../../server/api/ApiService';
 import type { ResponseModel } from '../../server/http/ResponseModel';
-import { isJsonMap } from '../../storage/JsonUtil';
 
 /** One event of the day. */
 export class HistoryItem {
@@ -16,22 +16,10 @@ export type HistorySource = Pick<ApiService, 'historyToday'>;
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
-/** A value the server may send as text, or as a number or flag written out; else absent. */
-function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
-}
-
-/** The rows of an answer: one per element of "result", all dated `dateText`; none otherwise. */
-function itemsOf(response: ResponseModel<unknown>, dateText: string): HistoryItem[] {
-  if (response.code !== 200 || !isJsonMap(response.data)) return [];
-  const result = response.data.result;
-  if (!Array.isArray(result)) return [];
-  return result.map((element: unknown) => {
-    const fields = isJsonMap(element) ? element : {};
-    return new HistoryItem(dateText, textOf(fields.title) ?? textOf(fields.date) ?? '');
-  });
+/** The rows of an answer: one per event, all dated `dateText`; none for a failed answer. */
+function itemsOf(response: ResponseModel<HistoryToday>, dateText: string): HistoryItem[] {
+  if (response.code !== 200 || !response.data) return [];
+  return response.data.result.map((event) => new HistoryItem(dateText, event.title));
 }
 
 /** The history tab's state: today's date and its events, fetched once. */

@@ -1,6 +1,5 @@
 import { DialogUtils } from '../../navigation/DialogUtils';
 import { ApiService } from '../../server/api/ApiService';
-import { isJsonMap } from '../../storage/JsonUtil';
 import { showToast } from '../../ui/overlay';
 
 export type WhiteListSource = Pick<ApiService, 'addWhiteList'>;
@@ -27,8 +26,8 @@ export class VCMineLogic {
       showToast(response.msg || NO_ANSWER_TOAST);
       return;
     }
-    const status = isJsonMap(response.data) ? response.data.status : undefined;
-    const toast = typeof status === 'number' ? WHITE_LIST_TOASTS[status] : undefined;
+    const status = response.data?.status;
+    const toast = status === undefined ? undefined : WHITE_LIST_TOASTS[status];
     if (toast) showToast(toast);
   }
 }

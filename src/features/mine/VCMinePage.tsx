@@ -8,7 +8,7 @@ import { controllers } from '../../lib/controllers';
 import { Nav } from '../../navigation/nav';
 import { DevicePackageInfo } from '../../platform/device/DevicePackageInfo';
 import { AppConst } from '../../server/AppConst';
-import { UserSp } from '../../server/usersp/UserSp';
+import { storedKeys } from '../../storage/storedKeys';
 import { ContinuousTapGesture, ContinuousTapListen } from '../../ui/controls/ContinuousTap';
 import { APP_BAR_HEIGHT } from '../../ui/controls/MyAppBar';
 import { Tap } from '../../ui/controls/Tap';
@@ -94,7 +94,7 @@ function useFooterTexts(shown: boolean): FooterTexts {
     const info = DevicePackageInfo.instance;
     read('appName', info.getAppName());
     read('version', info.getAppVersion());
-    read('riseId', UserSp.instance.getRiseId());
+    read('riseId', storedKeys.riseId.get());
     return () => {
       alive = false;
     };

@@ -6,10 +6,6 @@ import { appSettings } from '../../lib/appSettings';
 import { KLog } from '../../lib/log';
 import { ApiService } from '../../server/api/ApiService';
 import { showToast } from '../../ui/overlay';
-import { objectsOf } from './serverText';
-
-const configText = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** The service contacts: the built-in ones until the server's common configuration names others. */
 export class ContactServiceLogic {
@@ -28,12 +24,9 @@ export class ContactServiceLogic {
     const response = await this.api.commonConfig();
     if (response.code !== 200) return;
     runInAction(() => {
-      for (const entry of objectsOf(response.data)) {
-        if (entry.configKey === 'vip_service_email') {
-          this.serviceEmail = configText(entry.configValue);
-        } else if (entry.configKey === 'vip_service_phone') {
-          this.servicePhone = configText(entry.configValue);
-        }
+      for (const { configKey, configValue } of response.data ?? []) {
+        if (configKey === 'vip_service_email') this.serviceEmail = configValue;
+        else if (configKey === 'vip_service_phone') this.servicePhone = configValue;
       }
     });
   }

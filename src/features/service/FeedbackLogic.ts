@@ -1,17 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { appSettings } from '../../lib/appSettings';
 import { KLog } from '../../lib/log';
+import type { FeedbackType } from '../../server/api/answers';
 import { ApiService } from '../../server/api/ApiService';
-import { UserSp } from '../../server/usersp/UserSp';
 import { showToast } from '../../ui/overlay';
-import { objectsOf } from './serverText';
-
-/** One issue type the server offers. */
-export interface FeedbackType {
-  id: number;
-  name: string;
-}
 
 export const FEEDBACK_MAX_LENGTH = 500;
 
@@ -22,17 +14,11 @@ export function feedbackProblem(content: string, contact: string): string | unde
   return undefined;
 }
 
-function feedbackType(json: Record<string, unknown>): FeedbackType | undefined {
-  const { id, name } = json;
-  if (typeof id !== 'number' || !Number.isInteger(id)) return undefined;
-  return { id, name: typeof name === 'string' ? name : String(name ?? '') };
-}
-
 /** The product feedback form: issue types from the server, two texts, one submission at a time. */
 export class FeedbackLogic {
   content = '';
   contact = '';
-  types: FeedbackType[] = [];
+  types: readonly FeedbackType[] = [];
   selectedId = 0;
   private sending = false;
 
@@ -67,8 +53,8 @@ export class FeedbackLogic {
   async getVipIssuesList(): Promise<void> {
     try {
       const response = await this.api.vipIssuesList();
-      if (response.code !== 200 || response.data === undefined) return;
-      const types = objectsOf(response.data).flatMap((json) => feedbackType(json) ?? []);
+      const types = response.data;
+      if (response.code !== 200 || types === undefined) return;
       runInAction(() => {
         this.types = types;
         if (types.length > 0) this.selectedId = types[0].id;
@@ -93,9 +79,7 @@ export class FeedbackLogic {
     this.sending = true;
     try {
       const response = await this.api.afterSalesForm({
-        appId: appSettings.appKey,
-        qxId: (await UserSp.instance.getQxid()) ?? '',
-        issuesId: String(this.selectedId),
+        issuesId: this.selectedId,
         content: this.content,
         contact: this.contact,
       });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { FeedbackRecordItem } from '../../server/api/answers';
 import { Picture } from '../../ui/Picture';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
@@ -13,7 +14,7 @@ import {
   serviceColors,
   textSize,
 } from '../../ui/theme';
-import { FeedbackRecordLogic, type FeedbackRecordItem } from './FeedbackRecordLogic';
+import { FeedbackRecordLogic } from './FeedbackRecordLogic';
 import { formatTs } from './formatTs';
 import { ServicePictures } from './servicePictures';
 import { SpeakerIcon } from './serviceIcons';

@@ -8,6 +8,7 @@ import { ApiService } from '../../server/api/ApiService';
 import { AppConst } from '../../server/AppConst';
 import { UserSp } from '../../server/usersp/UserSp';
 import type { ConfigBean } from '../../server/config/ConfigBean';
+import { storedKeys } from '../../storage/storedKeys';
 
 /** The two server calls of the start-up. */
 export type StartupApi = Pick<ApiService, 'appInstall' | 'getAppConfig'>;
@@ -66,8 +67,8 @@ async function _initAd(
 
 async function _initAndroid(api: StartupApi, goNext: GoNext, onShowId: OnShowId): Promise<void> {
   const user = UserSp.instance;
-  if (await user.isFirstApp()) {
-    await user.putIsFirstApp();
+  if (await storedKeys.isFirstApp.get()) {
+    await storedKeys.isFirstApp.put(false);
     await user.saveOaId();
     await user.saveOaIdU();
     await user.saveOaIdH();
@@ -76,13 +77,13 @@ async function _initAndroid(api: StartupApi, goNext: GoNext, onShowId: OnShowId)
     return;
   }
 
-  await user.putIsFirstApp();
+  await storedKeys.isFirstApp.put(false);
   const stored = await user.getAppConfig();
-  const oaid = await user.getOaId();
+  const oaid = await storedKeys.oaid.get();
   if (!oaid) await user.saveOaId();
-  const oaidu = await user.getOaIdU();
+  const oaidu = await storedKeys.oaidu.get();
   if (!oaidu) await user.saveOaIdU();
-  if (!(await user.getOaIdH())) await user.saveOaIdH();
+  if (!(await storedKeys.oaidh.get())) await user.saveOaIdH();
 
   // A device with an advertising identifier registers again at every start.
   if (oaid || oaidu || !stored) {

@@ -10,8 +10,7 @@ import { exitApp } from '../../platform/appExit';
 import { TsPlugin } from '../../platform/device/TsPlugin';
 import { AppConst } from '../../server/AppConst';
 import { UserSp } from '../../server/usersp/UserSp';
-import { Keys } from '../../storage/keys';
-import { SpUtils } from '../../storage/SpUtils';
+import { storedKeys } from '../../storage/storedKeys';
 import { AppConfig } from './AppConfig';
 import { showPrivacyDialog } from './PrivacyWidget';
 
@@ -55,7 +54,7 @@ export class VCSplashLogic {
   }
 
   onInit(): void {
-    void UserSp.instance.getShowId().then((stored) => {
+    void storedKeys.showId.get().then((stored) => {
       // The start-up's own answer, when it came first, is the newer one.
       if (!this.showIdGiven) this.setShowIdText(stored ?? '');
     });
@@ -69,7 +68,7 @@ export class VCSplashLogic {
       this.requestSplashAd('热启动');
       return;
     }
-    if (await UserSp.instance.isPrivacyAccept()) {
+    if (await storedKeys.keyPrivacyAccept.get()) {
       this.initADS();
       return;
     }
@@ -78,7 +77,7 @@ export class VCSplashLogic {
   }
 
   private async agree(): Promise<void> {
-    await UserSp.instance.putPrivacyAccept();
+    await storedKeys.keyPrivacyAccept.put(true);
     TsPlugin.privacyAcceptTrue().catch((error: unknown) =>
       KLog.w(`privacyAcceptTrue failed: ${String(error)}`),
     );
@@ -97,7 +96,7 @@ export class VCSplashLogic {
 
   private async onShowId(showId: string | undefined): Promise<void> {
     this.showIdGiven = true;
-    this.setShowIdText(showId ?? (await UserSp.instance.getShowId()) ?? '');
+    this.setShowIdText(showId ?? (await storedKeys.showId.get()) ?? '');
   }
 
   private setShowIdText(text: string): void {
@@ -138,7 +137,7 @@ export class VCSplashLogic {
   toNextPage(): void {
     if (this.leaving || this.closed) return;
     this.leaving = true;
-    void SpUtils.instance.getBool(Keys.istoMain, false).then((istoMain) => {
+    void storedKeys.istoMain.get().then((istoMain) => {
       // The next page's code arrives during the wait, so it draws at once when the splash leaves.
       if (!this.isStopIn) Nav.preload(istoMain ? '/main' : '/YdPage');
       this.timer = setTimeout(() => this.leave(istoMain), LEAVE_DELAY_MS);
@@ -150,7 +149,6 @@ export class VCSplashLogic {
     if (istoMain) {
       if (this.isStopIn) this.page.close();
       else Nav.offAll('/main');
-      void SpUtils.instance.put(Keys.istoMain, true);
     } else {
       Nav.offAll('/YdPage');
     }

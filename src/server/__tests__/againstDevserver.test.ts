@@ -1,6 +1,12 @@
 import type { AxiosAdapter } from 'axios';
 
-import { fakeDevice, fakeHost, freshStore, nodeHttpAdapter } from '../../testing/serverFakes';
+import {
+  APP_KEY,
+  fakeDevice,
+  fakeHost,
+  freshStore,
+  nodeHttpAdapter,
+} from '../../testing/serverFakes';
 import { startLocalServer, type LocalServer } from '../../testing/localServer';
 import { ApiService } from '../api/ApiService';
 
@@ -45,6 +51,68 @@ it('a complaint with its picture is accepted and listed for this installation', 
   expect(sent).toMatchObject({ code: 200 });
   const list = await api.problemFeedbackList();
   expect(list.data).toEqual([
-    expect.objectContaining({ issuesName: '广告投诉', content: '开屏广告关不掉', status: 0 }),
+    expect.objectContaining({ issuesName: '广告投诉', content: '开屏广告关不掉', status: '0' }),
   ]);
+});
+
+it('a feedback form is built with this installation’s ids and listed under its issue type', async () => {
+  const bodies: unknown[] = [];
+  // Sees each JSON body on its way to the server.
+  const watch: AxiosAdapter = (config) => {
+    if (config.url?.endsWith('/afterSalesForm')) bodies.push(JSON.parse(String(config.data)));
+    return nodeHttpAdapter(config);
+  };
+  server = await startLocalServer({}, watch);
+  freshStore();
+  const api = new ApiService();
+  const installed = await api.appInstall();
+  const types = (await api.vipIssuesList()).data ?? [];
+  expect(types.length).toBeGreaterThan(1);
+  const type = types[1];
+  const answer = await api.afterSalesForm({
+    issuesId: type.id,
+    content: ' 提醒不响 ',
+    contact: '138',
+  });
+  expect(answer.code).toBe(200);
+  expect(bodies).toEqual([
+    {
+      appId: APP_KEY,
+      qxId: installed?.data?.qxId,
+      issuesId: String(type.id),
+      content: ' 提醒不响 ',
+      contact: '138',
+    },
+  ]);
+  const list = await api.problemFeedbackList();
+  expect(list.data).toEqual([
+    expect.objectContaining({ issuesName: type.name, content: ' 提醒不响 ', status: '0' }),
+  ]);
+});
+
+it('the whitelist answers which way it went', async () => {
+  server = await startLocalServer();
+  freshStore();
+  const api = new ApiService();
+  await api.appInstall();
+  const statuses: unknown[] = [];
+  for (const password of ['countdown', 'countdown', 'wrong']) {
+    const answer = await api.addWhiteList(password);
+    statuses.push([answer.code, answer.data?.status]);
+  }
+  expect(statuses).toEqual([
+    [200, 0],
+    [200, 1],
+    [403, undefined],
+  ]);
+});
+
+it('today in history comes as titled events', async () => {
+  server = await startLocalServer();
+  freshStore();
+  const answer = await new ApiService().historyToday('10', '01');
+  expect(answer.code).toBe(200);
+  const titles = answer.data?.result.map((event) => event.title) ?? [];
+  expect(titles.length).toBeGreaterThan(0);
+  expect(titles.every((title) => title !== '')).toBe(true);
 });

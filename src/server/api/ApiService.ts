@@ -1,14 +1,27 @@
 import { KLog } from '../../lib/log';
 import { DevicePackageInfo } from '../../platform/device/DevicePackageInfo';
-import type { JsonMap } from '../../storage/JsonUtil';
 import { AppConst } from '../AppConst';
 import { ConfigBean } from '../config/ConfigBean';
 import { HttpUtils } from '../http/HttpUtils';
-import { MultipartForm } from '../http/multipart';
 import { ResponseModel } from '../http/ResponseModel';
 import { UserSp } from '../usersp/UserSp';
-import { readFileBytes } from './fileBytes';
+import {
+  decodeCommonConfig,
+  decodeFeedbackRecords,
+  decodeFeedbackTypes,
+  decodeHistoryToday,
+  decodeWhiteList,
+  withData,
+  withoutData,
+  type CommonConfigEntry,
+  type FeedbackRecordItem,
+  type FeedbackType,
+  type HistoryToday,
+  type WhiteListAnswer,
+} from './answers';
+import { complaintForm, feedbackFormBody, type FeedbackForm } from './forms';
 import { buildInstallRecord, buildReportRecord, type ReportAction } from './records';
+import { memoryIds, withStoredQxid } from './requestFields';
 
 export const ApiPaths = {
   config: '/qx-tools-api/app/v2/config',
@@ -23,18 +36,6 @@ export const ApiPaths = {
   problemFeedbackList: '/qx-tools-api/vip/problemFeedback/list',
 } as const;
 
-/** The picture's file name; a data: address has none of its own. */
-function baseName(path: string): string {
-  if (/^data:/i.test(path)) return 'image.jpg';
-  const clean = path.split(/[?#]/)[0];
-  const name = clean.slice(clean.lastIndexOf('/') + 1);
-  try {
-    return decodeURIComponent(name) || 'image.jpg';
-  } catch {
-    return name;
-  }
-}
-
 /** Whatever fails before or after the transport (reading device facts, a file) gives no answer. */
 async function guarded<T>(
   what: string,
@@ -48,13 +49,10 @@ async function guarded<T>(
   }
 }
 
-/** The ids of the configuration held in memory; empty texts before any was read. */
-function memoryIds(): { appId: string; qxId: string } {
-  const config = UserSp.instance.data;
-  return { appId: config?.appId ?? '', qxId: config?.qxId ?? '' };
-}
-
-/** Every server operation. Each returns an envelope and never throws. */
+/**
+ * Every server operation. Each builds its own request and answers an envelope whose payload is
+ * decoded into its record; none throws.
+ */
 export class ApiService {
   private get info(): DevicePackageInfo {
     return DevicePackageInfo.instance;
@@ -64,15 +62,10 @@ export class ApiService {
     return UserSp.instance;
   }
 
-  private async withStoredQxid<T extends Record<string, unknown>>(fields: T): Promise<T> {
-    const qxid = await this.user.getQxid();
-    return qxid ? { ...fields, qxId: qxid } : fields;
-  }
-
   /** The remote configuration; a successful one is kept. */
   getAppConfig(): Promise<ResponseModel<ConfigBean>> {
     return guarded('configuration', async () => {
-      const params = await this.withStoredQxid({
+      const params = await withStoredQxid({
         pkgName: await this.info.getPackageName(),
         version: await this.info.getBuildNumber(),
         appVersion: await this.info.getAppVersion(),
@@ -104,7 +97,7 @@ export class ApiService {
     placementId: string,
     scene: string,
     extra: { ecpm?: string; adPlatForm?: string } = {},
-  ): Promise<ResponseModel<unknown>> {
+  ): Promise<ResponseModel<never>> {
     return guarded('ad report', async () => {
       const record = await buildReportRecord({
         actionType,
@@ -114,62 +107,57 @@ export class ApiService {
         scene,
         ...extra,
       });
-      return HttpUtils.post(ApiPaths.report, record);
+      return withoutData(await HttpUtils.post(ApiPaths.report, record));
     });
   }
 
-  addWhiteList(password: string): Promise<ResponseModel<unknown>> {
+  addWhiteList(password: string): Promise<ResponseModel<WhiteListAnswer>> {
     return guarded('whitelist', async () => {
-      const body = await this.withStoredQxid({
+      const body = await withStoredQxid({
         password,
         appVersion: await this.info.getAppVersion(),
       });
-      return HttpUtils.post(ApiPaths.addWhiteList, body);
+      return withData(await HttpUtils.post(ApiPaths.addWhiteList, body), decodeWhiteList);
     });
   }
 
   /** `month` and `toDay` as two digits. */
-  historyToday(month: string, toDay: string): Promise<ResponseModel<unknown>> {
-    return HttpUtils.get(ApiPaths.historyToday, { ...memoryIds(), month, toDay });
+  async historyToday(month: string, toDay: string): Promise<ResponseModel<HistoryToday>> {
+    const params = { ...memoryIds(), month, toDay };
+    return withData(await HttpUtils.get(ApiPaths.historyToday, params), decodeHistoryToday);
   }
 
-  commonConfig(): Promise<ResponseModel<unknown>> {
-    return HttpUtils.get(ApiPaths.commonConfig);
+  async commonConfig(): Promise<ResponseModel<readonly CommonConfigEntry[]>> {
+    return withData(await HttpUtils.get(ApiPaths.commonConfig), decodeCommonConfig);
   }
 
-  vipIssuesList(): Promise<ResponseModel<unknown>> {
-    return HttpUtils.get(ApiPaths.issuesList);
+  async vipIssuesList(): Promise<ResponseModel<readonly FeedbackType[]>> {
+    return withData(await HttpUtils.get(ApiPaths.issuesList), decodeFeedbackTypes);
   }
 
-  afterSalesForm(map: JsonMap): Promise<ResponseModel<unknown>> {
-    return HttpUtils.post(ApiPaths.afterSalesForm, map);
+  afterSalesForm(form: FeedbackForm): Promise<ResponseModel<never>> {
+    return guarded('feedback', async () =>
+      withoutData(await HttpUtils.post(ApiPaths.afterSalesForm, await feedbackFormBody(form))),
+    );
   }
 
-  /** A complaint with its picture, sent as JPEG under the picture's own file name. */
+  /** A complaint with its picture; a picture that cannot be read sends nothing. */
   problemFeedback(
     contact: string,
     content: string,
     filePath: string,
     issuesId: string,
-  ): Promise<ResponseModel<unknown>> {
+  ): Promise<ResponseModel<never>> {
     return guarded('complaint', async () => {
-      const bytes = await readFileBytes(filePath);
-      const { appId, qxId } = memoryIds();
-      const form = new MultipartForm(
-        [
-          ['appId', appId],
-          ['qxId', qxId],
-          ['issuesId', issuesId],
-          ['content', content],
-          ['contact', contact],
-        ],
-        { field: 'file', fileName: baseName(filePath), contentType: 'image/jpeg', bytes },
-      );
-      return HttpUtils.post(ApiPaths.problemFeedback, form);
+      const form = await complaintForm({ contact, content, filePath, issuesId });
+      return withoutData(await HttpUtils.post(ApiPaths.problemFeedback, form));
     });
   }
 
-  problemFeedbackList(): Promise<ResponseModel<unknown>> {
-    return HttpUtils.get(ApiPaths.problemFeedbackList, memoryIds());
+  async problemFeedbackList(): Promise<ResponseModel<readonly FeedbackRecordItem[]>> {
+    return withData(
+      await HttpUtils.get(ApiPaths.problemFeedbackList, memoryIds()),
+      decodeFeedbackRecords,
+    );
   }
 }

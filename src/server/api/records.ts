@@ -1,7 +1,8 @@
 import { DevicePackageInfo } from '../../platform/device/DevicePackageInfo';
 import { TsPlugin } from '../../platform/device/TsPlugin';
 import type { JsonMap } from '../../storage/JsonUtil';
-import { UserSp } from '../usersp/UserSp';
+import { storedKeys } from '../../storage/storedKeys';
+import { storedAppId } from './requestFields';
 
 /** The system code of HarmonyOS, whose install record carries its own version fields. */
 const HARMONY = 2;
@@ -14,11 +15,10 @@ export function realText(value: number): string {
 /** The registration of this installation, fields in the order the server reads them. */
 export async function buildInstallRecord(now: () => number = Date.now): Promise<JsonMap> {
   const info = DevicePackageInfo.instance;
-  const user = UserSp.instance;
-  const config = await user.getAppConfig();
+  const appId = await storedAppId();
   const systemCode = await TsPlugin.getSystemCode();
   const record: JsonMap = {
-    appId: config?.appId ?? '',
+    appId,
     androidId: (await info.getId()) ?? '',
     appVersion: await info.getAppVersion(),
     pkgName: await info.getPackageName(),
@@ -27,9 +27,9 @@ export async function buildInstallRecord(now: () => number = Date.now): Promise<
     deviceLevel: 1,
     idfa: '',
     installDatetime: Math.floor(now() / 1000),
-    oaId: await user.getOaId(),
-    oaIdU: await user.getOaIdU(),
-    oaIdH: await user.getOaIdH(),
+    oaId: await storedKeys.oaid.get(),
+    oaIdU: await storedKeys.oaidu.get(),
+    oaIdH: await storedKeys.oaidh.get(),
     mac: await TsPlugin.getMacFromHardware(),
     networkAccess: await TsPlugin.getNetworkType(),
     os: systemCode,
@@ -69,8 +69,7 @@ export interface AdReport {
 /** One ad event; the fields after "scene" go only with a server-issued id. */
 export async function buildReportRecord(report: AdReport): Promise<JsonMap> {
   const info = DevicePackageInfo.instance;
-  const user = UserSp.instance;
-  const config = await user.getAppConfig();
+  const appId = await storedAppId();
   const appVersion = await info.getAppVersion();
   const record: JsonMap = {
     actionType: report.actionType,
@@ -78,12 +77,12 @@ export async function buildReportRecord(report: AdReport): Promise<JsonMap> {
     placementId: report.placementId,
     adStyle: report.adStyle,
     adPlatForm: report.adPlatForm ?? '',
-    appId: config?.appId ?? '',
+    appId,
     appName: await info.getAppName(),
     appVersion,
     scene: report.scene === '' ? 'iapp' : report.scene,
   };
-  const qxid = await user.getQxid();
+  const qxid = await storedKeys.qxid.get();
   if (qxid) {
     record.qxId = qxid;
     record.ecpm = report.ecpm ?? '0';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MyAdFeedView } from '../../../ads/MyAdFeedView';
 import { useRewardGate } from '../../../ads/rewardGate';
 import { Nav } from '../../../navigation/nav';
-import { Keys } from '../../../storage/keys';
+import { storedKeys } from '../../../storage/storedKeys';
 import { Tap } from '../../../ui/controls/Tap';
 import { Icon } from '../../../ui/icons';
 import { h, r, sp, w } from '../../../ui/scale';
@@ -59,7 +59,7 @@ const ThemeSheet = observer(function ThemeSheet({
   };
 
   const pickCustom = async () => {
-    const path = await choosePhoto(Keys.photosRe);
+    const path = await choosePhoto(storedKeys.photosRe.key);
     if (path === undefined) return;
     setPosition(CUSTOM_POSITION);
     setShownPicture(path);

@@ -6,8 +6,7 @@ import { AdsUtils } from '../../ads/AdsUtils';
 import { adSwitch } from '../../ads/adSwitch';
 import { MyAdFeedView } from '../../ads/MyAdFeedView';
 import { Nav } from '../../navigation/nav';
-import { Keys } from '../../storage/keys';
-import { SpUtils } from '../../storage/SpUtils';
+import { storedKeys } from '../../storage/storedKeys';
 import { decorative } from '../../ui/a11y/rules';
 import { Tap } from '../../ui/controls/Tap';
 import { Icon } from '../../ui/icons';
@@ -25,7 +24,7 @@ const BENEFIT_COLUMNS = [
 function leave(close: () => void, askForAd: () => void): void {
   close();
   askForAd();
-  void SpUtils.instance.put(Keys.showDialog, true);
+  void storedKeys.showDialog.put(true);
 }
 
 /** "限时赠送VIP特权": member benefits offered for a reward video. */
@@ -118,7 +117,7 @@ export const TaxiDialog = observer(function TaxiDialog({ close }: { close: () =>
  */
 export async function showDayDialog(): Promise<boolean | undefined> {
   if (!adSwitch.isOpenAds) return false;
-  if (await SpUtils.instance.getBool(Keys.showDialog, false)) return false;
+  if (await storedKeys.showDialog.get()) return false;
   await Nav.showDialog<void>((close) => <TaxiDialog close={() => close()} />, {
     name: 'vipDialog',
     label: '限时赠送VIP特权',

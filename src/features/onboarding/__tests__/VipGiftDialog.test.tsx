@@ -13,7 +13,7 @@ import {
 } from '../../../testing/app';
 import { FakeAds } from '../../../testing/fakeAds';
 import { memoryStore, type MemoryStore } from '../../../testing/store';
-import { showDayDialog } from '../TaxiDialog';
+import { showDayDialog } from '../VipGiftDialog';
 
 let store: MemoryStore;
 

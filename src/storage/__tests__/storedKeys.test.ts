@@ -1,0 +1,67 @@
+import { MemoryStore } from '../backends/MemoryStore';
+import { SpUtils } from '../SpUtils';
+import { storedKeys, storedLists, type StoredKey } from '../storedKeys';
+
+let store: MemoryStore;
+beforeEach(() => {
+  store = new MemoryStore();
+  SpUtils.replaceBackend(() => store.open());
+});
+
+type Accessor = keyof typeof storedKeys;
+
+// Each key's text (stored data depends on it), what a fresh install reads, a value to write, and
+// a value of the other kind that someone else may have left under the key.
+const table: [Accessor, string, unknown, string | boolean, unknown][] = [
+  ['userGender', 'user_gender', 'male', 'female', true],
+  ['userLifeStage', 'user_life_stage', 'student', 'worker', true],
+  ['istoMain', 'istoMain', false, true, 'true'],
+  ['showDialog', 'showDialog', false, true, 'true'],
+  ['photosRe', 'photos_re', false, true, 'true'],
+  ['photosRe1', 'photos_re1', false, true, 'true'],
+  ['keyPrivacyAccept', 'key_privacy_accept', false, true, 'true'],
+  ['isFirstApp', 'isFirstApp', true, false, 'false'],
+  ['appConfig', 'appConfig', undefined, '{"ad_switch":1}', true],
+  ['qxid', 'qxid', undefined, 'qx-1', true],
+  ['riseId', 'riseId', undefined, '100002', true],
+  ['showId', 'showId', undefined, 'K7P2', true],
+  ['oaid', 'oaid', '', 'oa-1', false],
+  ['oaidu', 'oaidu', '', 'ou-1', false],
+  ['oaidh', 'oaidh', '', 'oh-1', false],
+];
+
+const accessor = (name: Accessor) => storedKeys[name] as StoredKey<unknown>;
+
+describe('stored keys', () => {
+  it('the table names every accessor', () => {
+    expect(table.map(([name]) => name).sort()).toEqual(Object.keys(storedKeys).sort());
+  });
+
+  it.each(table)('%s keeps its value under "%s"', async (name, key, fresh, value, otherKind) => {
+    const stored = accessor(name);
+    expect(stored.key).toBe(key);
+    expect(await stored.get()).toBe(fresh);
+    expect(await stored.put(value)).toBe(true);
+    expect(store.values.get(key)).toBe(value);
+    expect(await stored.get()).toBe(value);
+    store.values.set(key, otherKind);
+    expect(await stored.get()).toBe(fresh);
+  });
+
+  it.each(table)('%s reads its default when the store fails', async (name, _key, fresh, value) => {
+    const stored = accessor(name);
+    await stored.put(value);
+    store.failReads = true;
+    expect(await stored.get()).toBe(fresh);
+    store.failReads = false;
+    store.refuseWrites = true;
+    expect(await stored.put(value)).toBe(false);
+  });
+
+  it('the two lists keep their keys and their copies of unreadable text apart', () => {
+    expect(storedLists).toEqual({
+      countdownItems: { key: 'countdown_items', backupKey: 'countdown_items_backup' },
+      classItems: { key: 'class_items', backupKey: 'class_items_backup' },
+    });
+  });
+});

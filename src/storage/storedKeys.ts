@@ -1,0 +1,73 @@
+import { Keys } from './keys';
+import { SpUtils } from './SpUtils';
+
+/**
+ * One stored value: its key, what a read gives (the key's default when nothing, or a value of
+ * another kind, is stored) and a write. Neither throws; a write answers whether it was stored.
+ */
+export interface StoredKey<T, K extends string = string> {
+  readonly key: K;
+  get(): Promise<T>;
+  put(value: NonNullable<T>): Promise<boolean>;
+}
+
+const sp = () => SpUtils.instance;
+
+function flag<K extends string>(key: K, defaultValue: boolean): StoredKey<boolean, K> {
+  return {
+    key,
+    get: () => sp().getBool(key, defaultValue),
+    put: (value) => sp().put(key, value),
+  };
+}
+
+function text<K extends string>(key: K, defaultValue: string): StoredKey<string, K> {
+  return {
+    key,
+    get: () => sp().getText(key, defaultValue),
+    put: (value) => sp().put(key, value),
+  };
+}
+
+/** A text that is absent until the server gave one. */
+function optionalText<K extends string>(key: K): StoredKey<string | undefined, K> {
+  return {
+    key,
+    get: async () => {
+      const value = await sp().get(key);
+      return typeof value === 'string' ? value : undefined;
+    },
+    put: (value) => sp().put(key, value),
+  };
+}
+
+/** The only way to a stored setting: one accessor per key, with the default its readers need. */
+export const storedKeys = {
+  userGender: text(Keys.userGender, 'male'),
+  userLifeStage: text(Keys.userLifeStage, 'student'),
+  /** Onboarding done: the splash goes straight to the main frame. */
+  istoMain: flag(Keys.istoMain, false),
+  /** The gift dialog was dealt with. */
+  showDialog: flag(Keys.showDialog, false),
+  /** Photo access was refused from the theme sheet. */
+  photosRe: flag(Keys.photosRe, false),
+  /** Photo access was refused from the notebook dialog. */
+  photosRe1: flag(Keys.photosRe1, false),
+  keyPrivacyAccept: flag(Keys.keyPrivacyAccept, false),
+  /** True until a start has run the first-install steps. */
+  isFirstApp: flag(Keys.isFirstApp, true),
+  /** JSON text of the last remote configuration (decoded by the server layer). */
+  appConfig: optionalText(Keys.appConfig),
+  qxid: optionalText(Keys.qxid),
+  riseId: optionalText(Keys.riseId),
+  showId: optionalText(Keys.showId),
+  oaid: text(Keys.oaid, ''),
+  oaidu: text(Keys.oaidu, ''),
+  oaidh: text(Keys.oaidh, ''),
+} as const;
+
+/** The two lists kept whole, each with the key that keeps a copy of text that did not read. */
+export const storedLists = {
+  countdownItems: { key: Keys.countdownItems, backupKey: Keys.countdownItemsBackup },
+  classItems: { key: Keys.classItems, backupKey: Keys.classItemsBackup },
+} as const;
