@@ -24,7 +24,7 @@ function replaced(
 }
 
 /** Where the notebook chooser's names come from: the category store. */
-export interface Notebooks {
+interface Notebooks {
   readonly classes: readonly ClassItem[];
 }
 
