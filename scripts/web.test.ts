@@ -130,8 +130,11 @@ test(
       await browser.close();
     }
     const lines = printed.replace(/\x1b\[[0-9;]*m/g, '').split('\n');
-    const noise = lines.filter((line) =>
-      /Expo Router|MyRouteObserver|^(GET|POST|OPTIONS) \/|DEBUG/.test(line),
+    // The probe of the API server's root above fails on purpose, and failures are always logged.
+    const probe = /^GET \/ 404 /;
+    const noise = lines.filter(
+      (line) =>
+        /Expo Router|MyRouteObserver|^(GET|POST|OPTIONS) \/|DEBUG/.test(line) && !probe.test(line),
     );
     assert.deepEqual(noise, []);
   },
