@@ -1,17 +1,18 @@
 import { useEffect, useState } from 'react';
 
-import { EventBusUtils } from '../lib/eventBus';
-import { requestRewardVideo } from './AdsUtils';
+import { EventBusUtils, type Subscription } from '../lib/eventBus';
+import { requestRewardVideo } from './rewardVideos';
 
 /**
  * Runs a page's action after a reward video, or at once while ads are off. However often the
  * user presses, the action runs once; and only the end of a video one of its own presses
  * started runs it: a press dropped as too soon leaves nothing waiting, so another page's video
- * can never run it later.
+ * can never run it later. Each press that starts a video waits on a subscription of its own,
+ * and `release` cancels only those: another page's waiting action stays.
  */
 export class RewardGate {
   private done = false;
-  private subscribed = false;
+  private readonly waiting = new Set<Subscription>();
 
   constructor(private readonly scene: string) {}
 
@@ -31,19 +32,19 @@ export class RewardGate {
     // Ads off ran the action already; a dropped press has nothing to wait for.
     if (!video) return;
     // Subscribed before the video can start (it starts after the next frame).
-    this.subscribed = true;
-    EventBusUtils.jlspSucceedOn(() => {
-      if (!video.isEnding) return;
+    const subscription = EventBusUtils.jlspSucceedOn(() => {
+      if (!video.ended) return; // another video's end
+      this.waiting.delete(subscription);
+      subscription.cancel();
       once();
-      this.release();
     });
+    this.waiting.add(subscription);
   }
 
-  /** Drops the waiting subscription; pages call it when they are left. */
+  /** Drops what this gate waits for; pages call it when they are left. */
   release(): void {
-    if (!this.subscribed) return;
-    this.subscribed = false;
-    EventBusUtils.jlspSucceedOff();
+    for (const subscription of this.waiting) subscription.cancel();
+    this.waiting.clear();
   }
 }
 

@@ -1,3 +1,4 @@
+import { KLog } from '../lib/log';
 import { MethodChannel } from './channel';
 
 export enum LifecycleEvent {
@@ -37,6 +38,7 @@ export class LifecycleManager {
   };
 
   private add(event: LifecycleEvent): void {
+    KLog.d(lifecycleEventText(event));
     for (const listener of [...this.listeners]) listener(event);
   }
 }

@@ -1,9 +1,8 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { controllers } from '../lib/controllers';
 import { KeptList, type ListChange } from '../storage/KeptList';
 import { storedLists } from '../storage/storedKeys';
-import { ClassLogic } from './ClassLogic';
+import type { ClassItem } from './ClassItem';
 import { CountdownItem, type MoodRecord } from './CountdownItem';
 import { encodeCountdownList, readCountdownList } from './countdownListJson';
 
@@ -24,6 +23,11 @@ function replaced(
   return next;
 }
 
+/** Where the notebook chooser's names come from: the category store. */
+interface Notebooks {
+  readonly classes: readonly ClassItem[];
+}
+
 /** Every countdown, pinned first, plus the home tab's chooser and layout state. */
 export class HomeLogic {
   selectedCategory = ALL_CATEGORY;
@@ -40,7 +44,7 @@ export class HomeLogic {
     encode: encodeCountdownList,
   });
 
-  constructor() {
+  constructor(private readonly notebooks: Notebooks) {
     makeObservable(this, {
       selectedCategory: observable,
       isGrid: observable,
@@ -76,10 +80,7 @@ export class HomeLogic {
 
   /** "全部" and every notebook's name, in the notebook store's order. */
   get categories(): string[] {
-    const names = controllers.isRegistered(ClassLogic)
-      ? controllers.find(ClassLogic).classes.map((item) => item.name)
-      : [];
-    return [ALL_CATEGORY, ...names];
+    return [ALL_CATEGORY, ...this.notebooks.classes.map((item) => item.name)];
   }
 
   addItem(item: CountdownItem): void {

@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 
 import { registerSimulatedAdViews } from '../app/ads/simulatedAdViews';
-import { AdsUtils, serverAdReporter, setAdReporter } from '../ads/AdsUtils';
+import { AdsUtils } from '../ads/AdsUtils';
+import { serverAdReporter, setAdReporter } from '../ads/adReports';
 import { adState, NO_REWARD_LIMIT } from '../ads/adState';
 import { adSwitch } from '../ads/adSwitch';
 import { forgetRewardVideos } from '../ads/rewardVideos';

@@ -146,6 +146,30 @@ describe('the reward-video gate', () => {
     expect(action).not.toHaveBeenCalled();
   });
 
+  it('a page that leaves drops its own waiting action only: the other page still saves', async () => {
+    const ads = install();
+    const gates: Record<string, RewardGate> = {};
+    function Page({ name }: { name: string }) {
+      gates[name] = useRewardGate(name);
+      return null;
+    }
+    const stays = render(<Page name="倒计时事件-保存" />);
+    const leaves = render(<Page name="分类-添加-保存" />);
+    const saved: string[] = [];
+    gates['倒计时事件-保存'].run(() => saved.push('countdown'));
+    await ads.frame();
+    await later(5000);
+    gates['分类-添加-保存'].run(() => saved.push('notebook'));
+    await ads.frame();
+    leaves.unmount();
+    act(() => ads.endRewardVideo());
+    expect(saved).toEqual(['countdown']);
+    act(() => ads.endRewardVideo());
+    expect(saved).toEqual(['countdown']);
+    expect(ads.rewardVideos).toEqual(['倒计时事件-保存', '分类-添加-保存']);
+    stays.unmount();
+  });
+
   it('a press dropped as too soon never runs for a later video of another gate', async () => {
     const ads = install();
     const first = new RewardGate('a');

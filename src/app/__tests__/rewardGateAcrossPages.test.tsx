@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { adState } from '../../ads/adState';
-import { controllers } from '../../lib/controllers';
 import { Nav } from '../../navigation/nav';
 import type { CountdownItem } from '../../stores/CountdownItem';
-import { ClassLogic } from '../../stores/ClassLogic';
-import { HomeLogic } from '../../stores/HomeLogic';
+import { stores } from '../../stores/stores';
 import {
   endPageTest,
   openRoute,
@@ -29,8 +27,7 @@ const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 it('a save dropped as too soon is not done by a later video of the notebook dialog above it', async () => {
   const ads = new FakeAds().install();
   const home = await act(async () => {
-    const logic = controllers.put(new HomeLogic(), { permanent: true });
-    controllers.put(new ClassLogic(), { permanent: true });
+    const logic = stores.home();
     await logic.loaded;
     return logic;
   });

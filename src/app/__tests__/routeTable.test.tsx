@@ -1,7 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { controllers } from '../../lib/controllers';
-import { HomeLogic } from '../../stores/HomeLogic';
+import { stores } from '../../stores/stores';
 import { endPageTest, openRoute, renderRoutes, startPageTest } from '../../testing/app';
 import { countdown } from '../../testing/records';
 import { memoryStore } from '../../testing/store';
@@ -19,7 +18,7 @@ describe('the route table', () => {
   ])('opens $route, loaded on demand, through the navigator', async ({ route, params, shows }) => {
     memoryStore();
     startPageTest();
-    const home = controllers.put(new HomeLogic(), { permanent: true });
+    const home = stores.home();
     await home.loaded;
     home.addItem(countdown({ id: 'r1', title: '会议' }));
     await renderRoutes();

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyAdFeedView } from '../../ads/MyAdFeedView';
 import { useRewardGate } from '../../ads/rewardGate';
-import { controllers } from '../../lib/controllers';
 import { usePageClose, usePageParams } from '../../navigation/pageHooks';
 import { storedKeys } from '../../storage/storedKeys';
 import { FBaseBtn } from '../../ui/controls/FBaseBtn';
@@ -18,7 +17,7 @@ import { AppText, AppTextInput } from '../../ui/text';
 import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../ui/theme';
 import { choosePhoto } from '../../photo/choosePhoto';
 import { ClassItem } from '../../stores/ClassItem';
-import { ClassLogic } from '../../stores/ClassLogic';
+import { stores } from '../../stores/stores';
 import { Picture } from '../../ui/Picture';
 import { COVERS } from './covers';
 
@@ -86,9 +85,7 @@ export const AddClassDialog = observer(function AddClassDialog() {
   const close = usePageClose<'/AddClassDialog'>();
   const gate = useRewardGate('分类-添加-保存');
   const insets = useSafeAreaInsets();
-  const [logic] = useState(() =>
-    controllers.putIfAbsent(ClassLogic, () => new ClassLogic(), { permanent: true }),
-  );
+  const [logic] = useState(() => stores.classes());
   const [editing] = useState(() =>
     params?.classId === undefined
       ? undefined

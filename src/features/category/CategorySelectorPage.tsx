@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { controllers } from '../../lib/controllers';
 import { Nav } from '../../navigation/nav';
 import { usePageClose, usePageParams } from '../../navigation/pageHooks';
 import { MyAppBar } from '../../ui/controls/MyAppBar';
@@ -13,7 +12,7 @@ import { h, r, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
 import { kAppTextColor, palette, textSize } from '../../ui/theme';
 import { ALL_CATEGORY } from '../../stores/HomeLogic';
-import { ClassLogic } from '../../stores/ClassLogic';
+import { stores } from '../../stores/stores';
 import { Picture } from '../../ui/Picture';
 
 interface Entry {
@@ -31,9 +30,7 @@ export const CategorySelectorPage = observer(function CategorySelectorPage() {
   const { currentCategory } = usePageParams<'/CategorySelectorPage'>();
   const close = usePageClose<'/CategorySelectorPage'>();
   const insets = useSafeAreaInsets();
-  const [logic] = useState(() =>
-    controllers.putIfAbsent(ClassLogic, () => new ClassLogic(), { permanent: true }),
-  );
+  const [logic] = useState(() => stores.classes());
   const entries: Entry[] = [
     ALL_ENTRY,
     ...logic.classes.map((item) => ({ key: item.id, name: item.name, iconPath: item.iconPath })),

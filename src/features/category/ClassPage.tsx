@@ -12,13 +12,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyAdFeedView } from '../../ads/MyAdFeedView';
-import { controllers } from '../../lib/controllers';
 import { h, r, sp, w } from '../../ui/scale';
 import { PageStatusBar } from '../../ui/statusBar';
 import { AppText } from '../../ui/text';
 import { kAppSub2TextColor, kAppTextColor, pageGradient, palette, textSize } from '../../ui/theme';
-import { HomeLogic } from '../../stores/HomeLogic';
-import { ClassLogic } from '../../stores/ClassLogic';
+import { stores } from '../../stores/stores';
 import { ClassGrid, type GridWindow } from './tab/ClassGrid';
 import { ClassList } from './tab/ClassList';
 
@@ -55,12 +53,8 @@ function useGridWindow(gridTop: number): {
 export const ClassPage = observer(function ClassPage() {
   const insets = useSafeAreaInsets();
   // Either store may not exist yet when this tab is the first to need it.
-  const [classLogic] = useState(() =>
-    controllers.putIfAbsent(ClassLogic, () => new ClassLogic(), { permanent: true }),
-  );
-  const [homeLogic] = useState(() =>
-    controllers.putIfAbsent(HomeLogic, () => new HomeLogic(), { permanent: true }),
-  );
+  const [classLogic] = useState(() => stores.classes());
+  const [homeLogic] = useState(() => stores.home());
   const grid = useGridWindow(h(12) + w(12));
   return (
     <LinearGradient

@@ -12,7 +12,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdsUtils } from '../../ads/AdsUtils';
 import { MyAdFeedView } from '../../ads/MyAdFeedView';
-import { controllers } from '../../lib/controllers';
 import { Nav } from '../../navigation/nav';
 import { Tap } from '../../ui/controls/Tap';
 import { Icon } from '../../ui/icons';
@@ -20,10 +19,10 @@ import { h, sp, w } from '../../ui/scale';
 import { PageStatusBar } from '../../ui/statusBar';
 import { AppText } from '../../ui/text';
 import { kAppTextColor, pageGradient, palette, textSize } from '../../ui/theme';
-import { ClassLogic } from '../../stores/ClassLogic';
 import { CountdownListItem, LIST_ROW_UNITS } from './CountdownListItem';
 import type { CountdownItem } from '../../stores/CountdownItem';
-import { HomeLogic } from '../../stores/HomeLogic';
+import type { HomeLogic } from '../../stores/HomeLogic';
+import { stores } from '../../stores/stores';
 import { GridCard } from './home/GridCard';
 import { NewYearCard } from './home/NewYearCard';
 import { showNotebookChooser } from './home/NotebookChooser';
@@ -40,8 +39,7 @@ function openDetail(item: CountdownItem): void {
  * nothing observable: its top bar and its content each redraw on their own.
  */
 export function HomePage() {
-  controllers.putIfAbsent(ClassLogic, () => new ClassLogic(), { permanent: true });
-  const logic = controllers.putIfAbsent(HomeLogic, () => new HomeLogic(), { permanent: true });
+  const logic = stores.home();
   const insets = useSafeAreaInsets();
 
   const onAdd = async () => {

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AdsUtils } from '../../ads/AdsUtils';
 import { MyAdFeedView } from '../../ads/MyAdFeedView';
 import { useRewardGate } from '../../ads/rewardGate';
-import { controllers } from '../../lib/controllers';
 import { Nav } from '../../navigation/nav';
 import { usePageClose, usePageParams } from '../../navigation/pageHooks';
 import { MyAppBar } from '../../ui/controls/MyAppBar';
@@ -18,7 +17,6 @@ import { showToast } from '../../ui/overlay';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText, AppTextInput } from '../../ui/text';
 import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../ui/theme';
-import { ClassLogic } from '../../stores/ClassLogic';
 import { CountdownForm, LUNAR_RESET_TOAST, REPEAT_TYPES } from './CountdownForm';
 import { useCountdown, useHomeLogic } from './detail/useCountdown';
 import { targetLine } from './spokenCountdown';
@@ -50,7 +48,6 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
     if (picked !== undefined) form.set('remindType', picked);
   };
   const _showCategorySelector = async () => {
-    controllers.putIfAbsent(ClassLogic, () => new ClassLogic(), { permanent: true });
     const picked = await Nav.push('/CategorySelectorPage', { currentCategory: form.category });
     if (picked !== undefined) form.set('category', picked);
   };

@@ -25,7 +25,7 @@ export interface MainFrameCalls {
 
 /** The tab frame's controller: the selected tab, and what happens once the frame is shown. */
 export class VCMainLogic {
-  currentIndex = 0;
+  /** The selected tab; the frame redraws on it. */
   selectedIndex = 0;
   readonly naviList = NAVI_LIST;
   private ready = false;
@@ -36,8 +36,7 @@ export class VCMainLogic {
   }
 
   switchTab(index: number): void {
-    if (index === this.currentIndex) return;
-    this.currentIndex = index;
+    if (index === this.selectedIndex) return;
     this.selectedIndex = index;
     AdsUtils.showLoadedInterstitialAd(`切换Tab-${this.naviList[index].label}`);
   }

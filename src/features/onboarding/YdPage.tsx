@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdsUtils } from '../../ads/AdsUtils';
 import { MyAdFeedView } from '../../ads/MyAdFeedView';
-import { controllers } from '../../lib/controllers';
 import { Nav } from '../../navigation/nav';
-import { YdLogic } from '../../stores/YdLogic';
+import { stores } from '../../stores/stores';
+import type { YdLogic } from '../../stores/YdLogic';
 import { PAGE_CONTENT_TOUCH, PageView, type PageViewHandle } from '../../ui/controls/PageView';
 import { decorative } from '../../ui/a11y/rules';
 import { Tap } from '../../ui/controls/Tap';
@@ -183,11 +183,7 @@ const StagePage = observer(function StagePage({ logic }: { logic: YdLogic }) {
 
 /** The first-start onboarding: gender, then life stage, then the main frame. */
 export const YdPage = observer(function YdPage() {
-  const [logic] = useState(() =>
-    controllers.putIfAbsent(YdLogic, () => new YdLogic({ goMain: () => Nav.offAll('/main') }), {
-      permanent: true,
-    }),
-  );
+  const [logic] = useState(() => stores.onboarding({ goMain: () => Nav.offAll('/main') }));
   const pager = useRef<PageViewHandle>(null);
   const insets = useSafeAreaInsets();
   // A new pager starts on the first page.

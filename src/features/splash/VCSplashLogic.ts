@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { adState } from '../../ads/adState';
 import { AdsUtils } from '../../ads/AdsUtils';
-import { EventBusUtils } from '../../lib/eventBus';
+import { EventBusUtils, type Subscription } from '../../lib/eventBus';
 import { KLog } from '../../lib/log';
 import { Nav } from '../../navigation/nav';
 import type { ParamsOf } from '../../navigation/routes';
@@ -45,6 +45,7 @@ export class VCSplashLogic {
   private leaving = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private showIdGiven = false;
+  private splashAdEnd: Subscription | undefined;
 
   constructor(private readonly page: SplashPage) {
     makeObservable<VCSplashLogic, 'setShowIdText'>(this, {
@@ -58,7 +59,7 @@ export class VCSplashLogic {
       // The start-up's own answer, when it came first, is the newer one.
       if (!this.showIdGiven) this.setShowIdText(stored ?? '');
     });
-    EventBusUtils.kpSucceedOn(() => this.onSplashAdEnd());
+    this.splashAdEnd = EventBusUtils.kpSucceedOn(() => this.onSplashAdEnd());
   }
 
   /** Once the page is shown. Without arguments it is a cold start. */
@@ -158,6 +159,6 @@ export class VCSplashLogic {
   onClose(): void {
     this.closed = true;
     clearTimeout(this.timer);
-    EventBusUtils.kpSucceedOff();
+    this.splashAdEnd?.cancel();
   }
 }

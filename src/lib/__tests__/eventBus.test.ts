@@ -37,3 +37,61 @@ describe('EventBus', () => {
     expect(messages).toEqual(['b:', 'a:']);
   });
 });
+
+describe('a subscription', () => {
+  afterEach(() => EventBus.instance.off('x'));
+
+  const recorder = () => {
+    const calls: string[] = [];
+    const on = (label: string) => EventBus.instance.on('x', () => calls.push(label));
+    return { calls, on };
+  };
+
+  it('cancels its own handler only, also when the same function is subscribed twice', () => {
+    const calls: string[] = [];
+    const handler = () => calls.push('h');
+    const first = EventBus.instance.on('x', handler);
+    EventBus.instance.on('x', handler);
+    EventBus.instance.on('x', () => calls.push('other'));
+    first.cancel();
+    first.cancel();
+    EventBus.instance.emit('x', {});
+    expect(calls).toEqual(['other', 'h']);
+  });
+
+  it('after off(name) leaves alone the handlers subscribed since', () => {
+    const { calls, on } = recorder();
+    const old = on('old');
+    EventBus.instance.off('x');
+    on('new');
+    old.cancel();
+    EventBus.instance.emit('x', {});
+    expect(calls).toEqual(['new']);
+  });
+
+  it('cancelled during an emit still runs in that emit, as after off', () => {
+    const { calls, on } = recorder();
+    const older = on('older');
+    EventBus.instance.on('x', () => {
+      calls.push('newer');
+      older.cancel();
+    });
+    EventBus.instance.emit('x', {});
+    EventBus.instance.emit('x', {});
+    expect(calls).toEqual(['newer', 'older', 'newer']);
+  });
+
+  it.each([
+    ['splash ad', EventBusUtils.kpSucceedOn, EventBusUtils.kpSucceedEmit],
+    ['reward video', EventBusUtils.jlspSucceedOn, EventBusUtils.jlspSucceedEmit],
+  ])('of the %s end is cancelled on its own', (_kind, subscribe, emit) => {
+    const messages: string[] = [];
+    const left = subscribe((m) => messages.push(`left:${m}`));
+    const stays = subscribe((m) => messages.push(`stays:${m}`));
+    left.cancel();
+    emit();
+    stays.cancel();
+    emit();
+    expect(messages).toEqual(['stays:']);
+  });
+});

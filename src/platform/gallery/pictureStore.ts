@@ -15,8 +15,8 @@ export async function keepPicture(pickedUri: string): Promise<string> {
   return copy.uri;
 }
 
-/** Kept pictures are plain files here: nothing to look up. */
-export async function resolveStoredPicture(): Promise<string | undefined> {
+/** Kept pictures are plain files here: nothing to look up, whatever the address. */
+export async function resolveStoredPicture(ref: string): Promise<string | undefined> {
   return undefined;
 }
 

@@ -22,8 +22,9 @@ const serverLog: string[] = [];
 beforeAll(async () => {
   running = await startDevServer({
     ...readStartSettings([], {}, mkdtempSync(join(tmpdir(), 'devserver-'))).options,
-    log: (line) => serverLog.push(line),
+    // Every answered request, the preflights among them, not only the failed ones.
     logRequests: true,
+    log: (line) => serverLog.push(line),
   });
   Http.setInstance(
     new Http({

@@ -5,7 +5,8 @@ import { SpUtils } from '../../storage/SpUtils';
 import { MemoryStore } from '../../storage/backends/MemoryStore';
 import { ClassLogic } from '../ClassLogic';
 import { CountdownItem, MoodRecord } from '../CountdownItem';
-import { HomeLogic } from '../HomeLogic';
+import type { HomeLogic } from '../HomeLogic';
+import { stores } from '../stores';
 
 jest.mock('../../lib/log', () => ({
   ...jest.requireActual('../../lib/log'),
@@ -34,7 +35,7 @@ function record(id: string, top = false, category = '全部', moods: MoodRecord[
 async function started(items: CountdownItem[] = []): Promise<HomeLogic> {
   if (items.length > 0)
     store.values.set('countdown_items', JSON.stringify(items.map((item) => item.toJson())));
-  const logic = controllers.put(new HomeLogic(), { permanent: true });
+  const logic = stores.home();
   await logic.loaded;
   return logic;
 }
@@ -169,7 +170,7 @@ describe('HomeLogic records', () => {
     ['a delete applies to the stored list', (l: HomeLogic) => l.deleteItem('A'), []],
   ])('never writes before the stored list has been read; %s', async (_case, change, after) => {
     store.values.set('countdown_items', JSON.stringify([record('A').toJson()]));
-    const logic = controllers.put(new HomeLogic(), { permanent: true });
+    const logic = stores.home();
     change(logic);
     expect(JSON.parse(store.values.get('countdown_items') as string)).toHaveLength(1);
     await logic.whenSaved();

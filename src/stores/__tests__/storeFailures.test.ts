@@ -29,7 +29,7 @@ const home: ListStoreCase = {
   name: 'countdowns',
   key: Keys.countdownItems,
   backupKey: Keys.countdownItemsBackup,
-  start: () => controllers.put(new HomeLogic(), { permanent: true }),
+  start: () => controllers.put(new HomeLogic({ classes: [] }), { permanent: true }),
   add: (logic, title) => (logic as HomeLogic).addItem(countdown({ title })),
   names: (logic) => (logic as HomeLogic).items.map((item) => item.title),
   storedNames: (store) =>

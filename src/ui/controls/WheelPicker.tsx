@@ -18,11 +18,12 @@ import {
   type WheelPickerProps,
 } from './wheelShared';
 import { textSize } from '../theme';
+import type { WheelPickerModule } from './WheelPicker.types';
 
 export { indexAtOffset, WHEEL_ITEM_UNITS, type WheelPickerProps };
 
 /** A wheel of texts: a snapping vertical list whose centred row is the chosen one. */
-export const WheelPicker = observer(function WheelPicker({
+export const WheelPicker: WheelPickerModule['WheelPicker'] = observer(function WheelPicker({
   items,
   selectedIndex,
   onChange,

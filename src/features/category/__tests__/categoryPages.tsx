@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react-native';
 
-import { controllers } from '../../../lib/controllers';
 import { Keys } from '../../../storage/keys';
 import { ClassItem } from '../../../stores/ClassItem';
-import { ClassLogic } from '../../../stores/ClassLogic';
+import type { ClassLogic } from '../../../stores/ClassLogic';
 import type { CountdownItem } from '../../../stores/CountdownItem';
-import { HomeLogic } from '../../../stores/HomeLogic';
+import type { HomeLogic } from '../../../stores/HomeLogic';
+import { stores } from '../../../stores/stores';
 import { endPageTest, renderRoutes, startPageTest } from '../../../testing/app';
 import { memoryStore, storedList, type MemoryStore } from '../../../testing/store';
 import { AddClassDialog } from '../AddClassDialog';
@@ -37,19 +37,14 @@ export async function renderCategoryPages({
 }: {
   classes?: ClassItem[];
   countdowns?: CountdownItem[];
-  /** False leaves registering the notebook store to the pages. */
+  /** False leaves making the stores to the pages. */
   registerClasses?: boolean;
 } = {}): Promise<CategoryPages> {
   const store = memoryStore({
     [Keys.countdownItems]: JSON.stringify(countdowns.map((item) => item.toJson())),
     ...(classes && { [Keys.classItems]: JSON.stringify(classes.map((item) => item.toJson())) }),
   });
-  const home = await act(async () => {
-    const logic = controllers.put(new HomeLogic(), { permanent: true });
-    if (registerClasses) controllers.put(new ClassLogic(), { permanent: true });
-    await logic.loaded;
-    return logic;
-  });
+  if (registerClasses) await act(() => stores.home().loaded);
   await renderRoutes({
     pages: [
       { name: '/ClassTab', component: ClassPage },
@@ -57,8 +52,10 @@ export async function renderCategoryPages({
       { name: '/AddClassDialog', component: AddClassDialog },
     ],
   });
-  const classLogic = controllers.find(ClassLogic);
+  const home = stores.home();
+  const classLogic = stores.classes();
   await act(async () => {
+    await home.loaded;
     await classLogic.loaded;
   });
   return { store, classLogic, home };

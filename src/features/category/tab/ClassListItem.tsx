@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
-import { controllers } from '../../../lib/controllers';
 import { DialogUtils } from '../../../navigation/DialogUtils';
 import { Nav } from '../../../navigation/nav';
 import { spoken } from '../../../ui/a11y/rules';
@@ -11,7 +10,7 @@ import { AppText } from '../../../ui/text';
 import { kAppSub2TextColor, palette, textSize } from '../../../ui/theme';
 import type { CountdownItem } from '../../../stores/CountdownItem';
 import type { ClassItem } from '../../../stores/ClassItem';
-import { ClassLogic } from '../../../stores/ClassLogic';
+import { stores } from '../../../stores/stores';
 import { getCountdownText } from './classSummary';
 
 /** A row's height and the gap above it, in design units: the list places rows by them. */
@@ -33,7 +32,7 @@ function showDeleteDialog(item: ClassItem): void {
   void DialogUtils.confirmDelete({
     message: `确定要删除分类 "${item.name}" 吗？`,
     deleteLabel: '确定',
-    onDelete: () => controllers.find(ClassLogic).removeClass(item.id),
+    onDelete: () => stores.classes().removeClass(item.id),
   });
 }
 

@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { controllers } from '../../../lib/controllers';
 import { usePageClose, usePageParams } from '../../../navigation/pageHooks';
 import type { CountdownItem } from '../../../stores/CountdownItem';
-import { HomeLogic } from '../../../stores/HomeLogic';
+import type { HomeLogic } from '../../../stores/HomeLogic';
+import { stores } from '../../../stores/stores';
 import { endPageTest, renderRoutes, startPageTest } from '../../../testing/app';
 import { memoryStore } from '../../../testing/store';
 import { AppText } from '../../../ui/text';
@@ -49,7 +49,7 @@ export const endHomeTest = endPageTest;
 
 /** The store, loaded, holding `records` in order. */
 export async function homeStore(records: CountdownItem[]): Promise<HomeLogic> {
-  const home = controllers.put(new HomeLogic(), { permanent: true });
+  const home = stores.home();
   await act(() => home.loaded);
   for (const record of records) home.addItem(record);
   return home;

@@ -1,15 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { controllers } from '../../../lib/controllers';
 import { usePageClose } from '../../../navigation/pageHooks';
 import type { CountdownItem } from '../../../stores/CountdownItem';
-import { HomeLogic } from '../../../stores/HomeLogic';
+import type { HomeLogic } from '../../../stores/HomeLogic';
+import { stores } from '../../../stores/stores';
 
 /** The countdown store every page of one countdown reads. */
 export function useHomeLogic(): HomeLogic {
-  const [home] = useState(() =>
-    controllers.putIfAbsent(HomeLogic, () => new HomeLogic(), { permanent: true }),
-  );
+  const [home] = useState(() => stores.home());
   return home;
 }
 

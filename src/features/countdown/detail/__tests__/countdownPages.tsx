@@ -1,8 +1,8 @@
-import { controllers } from '../../../../lib/controllers';
 import type { AppPage } from '../../../../navigation/AppNavigator';
 import type { RouteName, RouteParamList } from '../../../../navigation/routes';
 import type { CountdownItem } from '../../../../stores/CountdownItem';
-import { HomeLogic } from '../../../../stores/HomeLogic';
+import type { HomeLogic } from '../../../../stores/HomeLogic';
+import { stores } from '../../../../stores/stores';
 import {
   endPageTest,
   openRoute,
@@ -31,7 +31,7 @@ export async function renderCountdownPages(
   records: CountdownItem[],
   extraPages: AppPage[] = [],
 ): Promise<HomeLogic> {
-  const home = controllers.put(new HomeLogic(), { permanent: true });
+  const home = stores.home();
   await home.loaded;
   for (const record of records) home.addItem(record);
   await renderRoutes({

@@ -1,0 +1,11 @@
+import type { ReactElement } from 'react';
+
+export interface LoadingBarProps {
+  width: number;
+  height: number;
+}
+
+/** The launch screen's indeterminate bar, animated natively or by the browser. */
+export interface LoadingBarModule {
+  LoadingBar(props: LoadingBarProps): ReactElement;
+}

@@ -1,0 +1,28 @@
+import { controllers, type PutOptions } from '../lib/controllers';
+import { ClassLogic } from './ClassLogic';
+import { HomeLogic } from './HomeLogic';
+import { YdLogic, type YdLogicOptions } from './YdLogic';
+
+const permanent: PutOptions = { permanent: true };
+
+/**
+ * The process-wide stores, each made on its first use and kept until the process ends; pages
+ * reach them only through here. They live in the controller registry, so `controllers.reset()`
+ * (the test kit runs it after every test) starts each one anew.
+ */
+export const stores = {
+  /** The category store. */
+  classes(): ClassLogic {
+    return controllers.putIfAbsent(ClassLogic, () => new ClassLogic(), permanent);
+  },
+
+  /** The countdown store; its notebook chooser reads the category store, made first. */
+  home(): HomeLogic {
+    return controllers.putIfAbsent(HomeLogic, () => new HomeLogic(stores.classes()), permanent);
+  },
+
+  /** The onboarding answers; `options` serve the call that makes the store, later ones reuse it. */
+  onboarding(options: YdLogicOptions): YdLogic {
+    return controllers.putIfAbsent(YdLogic, () => new YdLogic(options), permanent);
+  },
+};
