@@ -23,7 +23,7 @@ import { CountdownForm, LUNAR_RESET_TOAST, REPEAT_TYPES } from './CountdownForm'
 import { useCountdown, useHomeLogic } from './detail/useCountdown';
 import { targetLine } from './spokenCountdown';
 import { ButtonPair } from './pickers/ButtonPair';
-import { _showLunarPicker, _showRemindPicker, _showSolarPicker } from './pickers/showPickers';
+import { showLunarPicker, showRemindPicker, showSolarPicker } from './pickers/showPickers';
 
 /**
  * Creates a countdown, or edits the stored one named by `countdownId`; closes with the finished
@@ -41,12 +41,12 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
 
   const _pickDate = async () => {
     const picked = form.useSolar
-      ? await _showSolarPicker(form.targetDate)
-      : await _showLunarPicker(form.targetDate);
+      ? await showSolarPicker(form.targetDate)
+      : await showLunarPicker(form.targetDate);
     if (picked) form.set('targetDate', picked);
   };
   const pickRemind = async () => {
-    const picked = await _showRemindPicker(form.remindType);
+    const picked = await showRemindPicker(form.remindType);
     if (picked !== undefined) form.set('remindType', picked);
   };
   const _showCategorySelector = async () => {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { _formatDate, weekStr } from '../../../lib/dateText';
+import { formatDate, weekStr } from '../../../lib/dateText';
 import { lunarWeekdayChar } from '../../../lib/lunar';
 import { decorative } from '../../../ui/a11y/rules';
 import { assetImage } from '../../../ui/assets';
@@ -94,7 +94,7 @@ export const CalendarCard = observer(function CalendarCard({ item }: { item: Cou
         ]}
       >
         <AppText style={[styles.footerText, { fontSize: sp(textSize.body) }]}>
-          {`起始日：${_formatDate(item.targetDate)} ${targetWeekday(item)}`}
+          {`起始日：${formatDate(item.targetDate)} ${targetWeekday(item)}`}
         </AppText>
       </View>
     </View>

@@ -17,8 +17,8 @@ import type { CountdownItem } from '../../../stores/CountdownItem';
 import type { HomeLogic } from '../../../stores/HomeLogic';
 import { CalendarCard } from './CalendarCard';
 import { FILL_PARENT, Picture } from '../../../ui/Picture';
-import { _showThemePicker } from './ThemeSheet';
-import { _themeImage, THEME_TILES } from './themeImage';
+import { showThemePicker } from './ThemeSheet';
+import { themeImage, THEME_TILES } from './themeImage';
 import { useCountdown, useHomeLogic } from './useCountdown';
 
 const THEME_ICON = assetImage('assets/day/主题logo.png');
@@ -39,7 +39,7 @@ export const CountdownDetailPage = observer(function CountdownDetailPage() {
       <View style={StyleSheet.absoluteFill} {...decorative}>
         <Picture
           testID="detail-background"
-          path={_themeImage(record)}
+          path={themeImage(record)}
           fallback={THEME_TILES[0].path}
           style={FILL_PARENT}
         />
@@ -77,7 +77,7 @@ export const CountdownDetailPage = observer(function CountdownDetailPage() {
           <CircleButton
             caption="主题"
             icon={THEME_ICON}
-            onPress={() => void _showThemePicker(record, home)}
+            onPress={() => void showThemePicker(record, home)}
           />
           <CircleButton
             caption="记录"

@@ -31,7 +31,7 @@ export interface ThemeChoice {
  * Lets the user choose a theme or a custom picture for the record, and stores the choice after
  * the reward gate of "保存". Choosing a preset keeps an earlier custom picture for later.
  */
-export async function _showThemePicker(record: CountdownItem, home: HomeLogic): Promise<void> {
+export async function showThemePicker(record: CountdownItem, home: HomeLogic): Promise<void> {
   const choice = await Nav.showSheet<ThemeChoice>(
     (close) => <ThemeSheet record={record} close={close} />,
     { label: '请选择主题', barrierColor: 'transparent' },

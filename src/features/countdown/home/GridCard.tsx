@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { _formatDate } from '../../../lib/dateText';
+import { formatDate } from '../../../lib/dateText';
 import { Tap } from '../../../ui/controls/Tap';
 import { Icon } from '../../../ui/icons';
 import { h, r, sp, w } from '../../../ui/scale';
@@ -24,7 +24,7 @@ export const GridCard = observer(function GridCard({
   width: number;
   onPress: (item: CountdownItem) => void;
 }) {
-  const line = `目标日：${_formatDate(item.targetDate)}`;
+  const line = `目标日：${formatDate(item.targetDate)}`;
   const content = (
     <>
       <View>

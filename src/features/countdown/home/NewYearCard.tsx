@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { _formatDate, weekStr } from '../../../lib/dateText';
+import { formatDate, weekStr } from '../../../lib/dateText';
 import { observeToday } from '../../../lib/today';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
@@ -17,7 +17,7 @@ export const NewYearCard = observer(function NewYearCard() {
       <View>
         <AppText style={[styles.heading, { fontSize: sp(textSize.heading) }]}>新年还有</AppText>
         <AppText style={[styles.target, { fontSize: sp(textSize.caption), marginTop: h(8) }]}>
-          {`目标日：${_formatDate(target)}  ${weekStr(target)}`}
+          {`目标日：${formatDate(target)}  ${weekStr(target)}`}
         </AppText>
       </View>
       <AppText testID="new-year-days" style={[styles.days, { fontSize: sp(textSize.figure) }]}>

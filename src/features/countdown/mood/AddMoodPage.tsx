@@ -15,7 +15,7 @@ import { AppText, AppTextInput } from '../../../ui/text';
 import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../../ui/theme';
 import { MoodRecord } from '../../../stores/CountdownItem';
 import { useHomeLogic } from '../detail/useCountdown';
-import { _formatMoodTime } from './formatMoodTime';
+import { formatMoodTime } from './formatMoodTime';
 import { GreenButton } from './GreenButton';
 
 export const EMPTY_MOOD_TOAST = '请输入心情小记录';
@@ -62,7 +62,7 @@ export const AddMoodPage = observer(function AddMoodPage() {
         <View style={[styles.card, { borderRadius: r(12), padding: w(14) }]}>
           <View style={styles.head}>
             <AppText style={[styles.time, { fontSize: sp(textSize.body) }]}>
-              {_formatMoodTime(now)}
+              {formatMoodTime(now)}
             </AppText>
             <AppText style={[styles.weekday, { fontSize: sp(textSize.body) }]}>
               {weekStr(now)}

@@ -16,7 +16,7 @@ import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../../ui
 import type { CountdownItem, MoodRecord } from '../../../stores/CountdownItem';
 import { daySign } from '../daySign';
 import { useCountdown, useHomeLogic } from '../detail/useCountdown';
-import { _formatMoodTime } from './formatMoodTime';
+import { formatMoodTime } from './formatMoodTime';
 import { GreenButton } from './GreenButton';
 
 export const EMPTY_DIARY_TEXT = '您现在还没有添加小记录，点击\n下方按钮添加小记录吧～';
@@ -114,7 +114,7 @@ const MoodCard = observer(function MoodCard({
 }) {
   return (
     <Tap
-      label={spoken(`${_formatMoodTime(mood.time)} ${weekStr(mood.time)}`, mood.content)}
+      label={spoken(`${formatMoodTime(mood.time)} ${weekStr(mood.time)}`, mood.content)}
       accessibilityHint="长按删除"
       accessibilityActions={NOTE_ACTIONS}
       onAccessibilityAction={(event: AccessibilityActionEvent) => {
@@ -125,7 +125,7 @@ const MoodCard = observer(function MoodCard({
     >
       <View style={styles.noteHead}>
         <AppText style={[styles.noteMeta, { fontSize: sp(textSize.caption) }]}>
-          {_formatMoodTime(mood.time)}
+          {formatMoodTime(mood.time)}
         </AppText>
         <AppText style={[styles.noteMeta, { fontSize: sp(textSize.caption) }]}>
           {weekStr(mood.time)}
