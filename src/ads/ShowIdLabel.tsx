@@ -17,7 +17,7 @@ export const ShowIdLabel = observer(function ShowIdLabel() {
   if (text === '') return null;
   return (
     <View
-      style={{ backgroundColor: palette.showIdFill, borderRadius: r(8), paddingHorizontal: w(8) }}
+      style={{ backgroundColor: palette.labelFill, borderRadius: r(8), paddingHorizontal: w(8) }}
     >
       <AppText testID="show-id" style={{ fontSize: sp(textSize.body), color: kAppSub2TextColor }}>
         {text}

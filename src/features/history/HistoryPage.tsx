@@ -123,6 +123,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: kAppSub2TextColor },
   row: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: palette.white },
-  rowText: { color: palette.historyText },
+  rowText: { color: palette.textSlate },
   title: { flex: 1 },
 });

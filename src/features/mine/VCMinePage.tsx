@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   entryLabel: { flex: 1, fontWeight: '500', color: kAppTextColor },
-  divider: { height: 1, backgroundColor: palette.divider },
+  divider: { height: 1, backgroundColor: palette.menuDivider },
   footer: { alignItems: 'center' },
   footerRow: { flexDirection: 'row', alignItems: 'flex-start' },
   appName: { fontWeight: '700', color: kAppTextColor },

@@ -14,7 +14,7 @@ import { Icon } from '../../ui/icons';
 import { Picture } from '../../ui/Picture';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
-import { giftGradient, kAppSub2TextColor, palette, textSize } from '../../ui/theme';
+import { offerCardGradient, kAppSub2TextColor, palette, textSize } from '../../ui/theme';
 
 const BENEFIT_COLUMNS = [
   ['会员图标', '高级提醒'],
@@ -38,8 +38,8 @@ export const TaxiDialog = observer(function TaxiDialog({ close }: { close: () =>
     >
       <View style={[styles.card, { marginHorizontal: w(20), borderRadius: r(24) }]}>
         <LinearGradient
-          colors={giftGradient.colors}
-          locations={giftGradient.locations}
+          colors={offerCardGradient.colors}
+          locations={offerCardGradient.locations}
           style={StyleSheet.absoluteFill}
         />
         <View style={[styles.content, { padding: w(24) }]}>
@@ -131,10 +131,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   card: { overflow: 'hidden' },
   content: { alignItems: 'center' },
-  title: { fontWeight: '600', color: palette.giftText },
+  title: { fontWeight: '600', color: palette.premiumText },
   benefits: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly' },
   benefit: { flexDirection: 'row', alignItems: 'center' },
-  benefitText: { color: palette.giftText },
+  benefitText: { color: palette.premiumText },
   claim: {
     alignSelf: 'stretch',
     flexDirection: 'row',

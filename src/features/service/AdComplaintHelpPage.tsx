@@ -10,13 +10,7 @@ import { Tap } from '../../ui/controls/Tap';
 import { Picture } from '../../ui/Picture';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText, AppTextInput } from '../../ui/text';
-import {
-  kAppSub2TextColor,
-  kAppThemeColor,
-  palette,
-  serviceColors,
-  textSize,
-} from '../../ui/theme';
+import { kAppSub2TextColor, kAppThemeColor, palette, textSize } from '../../ui/theme';
 import { AdComplaintHelpLogic, DESCRIPTION_COUNTER_MAX } from './AdComplaintHelpLogic';
 import { ServicePictures } from './servicePictures';
 import { ServiceTitleBar } from './ServiceTitleBar';
@@ -100,7 +94,7 @@ const PhoneField = observer(function PhoneField({ logic }: { logic: AdComplaintH
           borderRadius: r(12),
           paddingHorizontal: w(14),
           paddingVertical: h(12),
-          borderColor: focused ? kAppThemeColor : serviceColors.outline,
+          borderColor: focused ? kAppThemeColor : palette.outline,
         },
       ]}
     />
@@ -226,30 +220,30 @@ export function AdComplaintHelpPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   label: { flexDirection: 'row', alignItems: 'center' },
-  star: { color: serviceColors.warning },
-  labelText: { fontWeight: '600', color: serviceColors.formText },
+  star: { color: palette.warning },
+  labelText: { fontWeight: '600', color: palette.labelText },
   descriptionBox: { backgroundColor: palette.page },
   input: { color: palette.black, padding: 0 },
-  counter: { position: 'absolute', color: serviceColors.counter },
+  counter: { position: 'absolute', color: palette.counterText },
   phone: { backgroundColor: palette.white, borderWidth: 1 },
-  warning: { color: serviceColors.warning },
+  warning: { color: palette.warning },
   tile: {
     backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: serviceColors.outline,
+    borderColor: palette.outline,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   step: { flexDirection: 'row', alignItems: 'flex-start' },
   stepIcon: {
-    backgroundColor: serviceColors.stepFill,
+    backgroundColor: palette.iconBox,
     alignItems: 'center',
     justifyContent: 'center',
   },
   stepTexts: { flex: 1 },
-  stepTitle: { fontWeight: '600', color: serviceColors.formText },
-  stepText: { color: serviceColors.mutedText },
+  stepTitle: { fontWeight: '600', color: palette.labelText },
+  stepText: { color: palette.mutedText },
   submit: { backgroundColor: kAppThemeColor, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
   submitText: { color: palette.white, fontWeight: '600' },

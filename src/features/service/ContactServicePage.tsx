@@ -9,13 +9,7 @@ import { assetImage } from '../../ui/assets';
 import { Tap } from '../../ui/controls/Tap';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
-import {
-  kAppSub2TextColor,
-  kAppThemeColor,
-  palette,
-  serviceColors,
-  textSize,
-} from '../../ui/theme';
+import { kAppSub2TextColor, kAppThemeColor, palette, textSize } from '../../ui/theme';
 import { ContactServiceLogic } from './ContactServiceLogic';
 import { showAdComplaintDialog } from './noticeDialogs';
 import { RecordCard } from './RecordCard';
@@ -100,7 +94,7 @@ function TypeCard({
       onPress={onTap}
       label={spoken(title, description, '进入')}
       testID={testID}
-      android_ripple={{ color: serviceColors.outline }}
+      android_ripple={{ color: palette.outline }}
       style={({ pressed }) => [
         styles.typeCard,
         { borderRadius: r(12), padding: w(16) },
@@ -198,21 +192,21 @@ export function ContactServicePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: serviceColors.hubPage },
+  page: { flex: 1, backgroundColor: palette.coolPage },
   headerRow: { flexDirection: 'row', alignItems: 'flex-start' },
   greeting: { flex: 1 },
   hello: { fontWeight: '700', color: palette.black },
   hours: { color: kAppSub2TextColor },
-  agentFallback: { backgroundColor: serviceColors.pictureFallback },
+  agentFallback: { backgroundColor: palette.pictureFallback },
   section: { color: palette.black },
   typeCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white },
   pressed: { opacity: 0.85 },
   typeTexts: { flex: 1 },
   typeTitle: { fontWeight: '600', color: palette.black },
-  typeDescription: { color: serviceColors.mutedText },
+  typeDescription: { color: palette.mutedText },
   enter: { color: kAppThemeColor, marginLeft: 8 },
   contactRow: { flexDirection: 'row', alignItems: 'center' },
   contactLabel: { color: kAppSub2TextColor },
   shrink: { flexShrink: 1 },
-  link: { color: serviceColors.link, textDecorationLine: 'underline' },
+  link: { color: palette.detailLink, textDecorationLine: 'underline' },
 });

@@ -10,7 +10,7 @@ import { Tap } from '../../ui/controls/Tap';
 import { FBgColor } from '../../ui/kit/elements';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText, AppTextInput } from '../../ui/text';
-import { kAppMainColor, kAppSub2TextColor, palette, serviceColors, textSize } from '../../ui/theme';
+import { kAppMainColor, kAppSub2TextColor, palette, textSize } from '../../ui/theme';
 import { FEEDBACK_MAX_LENGTH, FeedbackLogic } from './FeedbackLogic';
 import { useRouteController } from './useRouteController';
 
@@ -54,7 +54,7 @@ const TypeChips = observer(function TypeChips({ logic }: { logic: FeedbackLogic 
                 styles.chipText,
                 {
                   fontSize: sp(textSize.body),
-                  color: selected ? palette.white : serviceColors.formText,
+                  color: selected ? palette.white : palette.labelText,
                 },
               ]}
             >
@@ -153,13 +153,13 @@ export function FeedbackPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: serviceColors.formPage },
+  page: { flex: 1, backgroundColor: palette.formPage },
   scroll: { flex: 1 },
-  heading: { fontWeight: '600', color: serviceColors.formText },
+  heading: { fontWeight: '600', color: palette.labelText },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { borderWidth: 1 },
   chipSelected: { backgroundColor: kAppMainColor, borderColor: kAppMainColor },
-  chipPlain: { backgroundColor: palette.white, borderColor: serviceColors.chipBorder },
+  chipPlain: { backgroundColor: palette.white, borderColor: palette.chipOutline },
   chipText: { fontWeight: '500' },
   input: { color: palette.black, borderWidth: 0 },
   contact: { backgroundColor: palette.white },

@@ -10,7 +10,6 @@ import {
   kAppSubTextColor,
   kAppThemeColor,
   palette,
-  serviceColors,
   textSize,
 } from '../../ui/theme';
 import { FeedbackRecordLogic, type FeedbackRecordItem } from './FeedbackRecordLogic';
@@ -26,8 +25,8 @@ export const RECORDS_NOTICE = '客服正在改进处理，请耐心等待';
 /** Text and colours of a record's status pill. */
 export function statusPill(status: string): { text: string; background: string; color: string } {
   return status === '0'
-    ? { text: '待处理', background: serviceColors.attentionTint, color: serviceColors.attention }
-    : { text: '已处理', background: serviceColors.infoTint, color: kAppThemeColor };
+    ? { text: '待处理', background: palette.attentionTint, color: palette.attention }
+    : { text: '已处理', background: palette.infoTint, color: kAppThemeColor };
 }
 
 /** Shown while the list is empty, and while it loads. */
@@ -124,15 +123,15 @@ export const FeedbackRecordPage = observer(function FeedbackRecordPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: serviceColors.hubPage },
+  page: { flex: 1, backgroundColor: palette.coolPage },
   empty: { alignItems: 'center' },
   emptyText: { color: kAppSub2TextColor },
   notice: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white },
   noticeText: { color: kAppSubTextColor, flexShrink: 1 },
   card: {
     backgroundColor: palette.white,
-    shadowColor: palette.black,
-    shadowOpacity: 0.08,
+    shadowColor: palette.cardShadow,
+    shadowOpacity: 1,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,

@@ -6,7 +6,7 @@ import { decorative } from '../../ui/a11y/rules';
 import { Tap } from '../../ui/controls/Tap';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
-import { kAppThemeColor, palette, serviceColors, textSize } from '../../ui/theme';
+import { kAppThemeColor, palette, textSize } from '../../ui/theme';
 import { MegaphoneIcon } from './serviceIcons';
 
 /** How long a notice must be read before its main button works. */
@@ -41,13 +41,13 @@ function ReadingButton({ readyText, onReady }: { readyText: string; onReady: () 
         {
           height: h(44),
           borderRadius: r(22),
-          backgroundColor: ready ? kAppThemeColor : serviceColors.outline,
+          backgroundColor: ready ? kAppThemeColor : palette.outline,
         },
       ]}
     >
       <AppText
         style={{
-          color: ready ? palette.white : serviceColors.mutedText,
+          color: ready ? palette.white : palette.mutedText,
           fontSize: sp(textSize.bodyLarge),
           fontWeight: '600',
         }}
@@ -67,13 +67,13 @@ function Card({ children, padding }: { children: ReactNode; padding: object }) {
 }
 
 const Orange = ({ children }: { children: string }) => (
-  <AppText style={{ color: serviceColors.attention }}>{children}</AppText>
+  <AppText style={{ color: palette.attention }}>{children}</AppText>
 );
 const Blue = ({ children }: { children: string }) => (
   <AppText style={{ color: kAppThemeColor }}>{children}</AppText>
 );
 const Red = ({ children }: { children: string }) => (
-  <AppText style={{ color: serviceColors.warning }}>{children}</AppText>
+  <AppText style={{ color: palette.warning }}>{children}</AppText>
 );
 
 function Paragraph({ children, top = 0 }: { children: ReactNode; top?: number }) {
@@ -192,15 +192,15 @@ const styles = StyleSheet.create({
   card: { width: '86%', alignSelf: 'center', backgroundColor: palette.white, overflow: 'hidden' },
   centre: { alignItems: 'center' },
   iconCircle: {
-    backgroundColor: serviceColors.infoTint,
+    backgroundColor: palette.infoTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: { fontWeight: '700', color: palette.black },
-  paragraph: { color: serviceColors.formText },
+  paragraph: { color: palette.labelText },
   button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  help: { color: serviceColors.mutedText, textAlign: 'center' },
-  tab: { backgroundColor: serviceColors.productNoticeTab },
+  help: { color: palette.mutedText, textAlign: 'center' },
+  tab: { backgroundColor: palette.noticeHeader },
   tabText: { color: palette.white, fontWeight: '700' },
-  note: { color: serviceColors.warning },
+  note: { color: palette.warning },
 });

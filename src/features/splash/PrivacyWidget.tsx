@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   link: { color: palette.link, textDecorationLine: 'underline' },
   agree: {
     borderRadius: 999,
-    backgroundColor: palette.consentAgree,
+    backgroundColor: palette.acceptAction,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -116,7 +116,7 @@ export const ClassListItem = observer(function ClassListItem({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white },
-  name: { color: palette.listText },
+  name: { color: palette.textNearBlack },
   badge: { backgroundColor: palette.accent, alignItems: 'center', justifyContent: 'center' },
   count: { color: palette.white, fontWeight: '700' },
   featured: { flex: 1, textAlign: 'right', color: kAppSub2TextColor },

@@ -97,7 +97,7 @@ const ThemeSheet = observer(function ThemeSheet({
             testID="theme-custom"
             width={w(66)}
             caption="自定义"
-            fill={palette.customTile}
+            fill={palette.emptyTile}
             chosen={position === CUSTOM_POSITION}
             onPress={() => void pickCustom()}
           >

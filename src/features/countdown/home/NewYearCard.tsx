@@ -29,7 +29,7 @@ export const NewYearCard = observer(function NewYearCard() {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.newYearCard,
+    backgroundColor: palette.accentTint,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

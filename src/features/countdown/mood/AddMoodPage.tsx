@@ -53,7 +53,7 @@ export const AddMoodPage = observer(function AddMoodPage() {
   const now = LocalDateTime.now();
   return (
     <View style={styles.page}>
-      <MyAppBar title="心情日记" backgroundColor={palette.pageViolet} />
+      <MyAppBar title="心情日记" backgroundColor={palette.pageTint} />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={{ padding: w(16) }}
@@ -103,7 +103,7 @@ export const AddMoodPage = observer(function AddMoodPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageViolet },
+  page: { flex: 1, backgroundColor: palette.pageTint },
   scroll: { flex: 1 },
   card: { backgroundColor: palette.white },
   head: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -42,7 +42,7 @@ export const MoodListPage = observer(function MoodListPage() {
 
   return (
     <View style={styles.page}>
-      <MyAppBar title="心情日记" backgroundColor={palette.pageViolet} />
+      <MyAppBar title="心情日记" backgroundColor={palette.pageTint} />
       <View style={[styles.body, { paddingHorizontal: w(16), paddingTop: h(12) }]}>
         <SummaryCard item={record} />
         {record.moods.length === 0 ? (
@@ -144,7 +144,7 @@ const MoodCard = observer(function MoodCard({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageViolet },
+  page: { flex: 1, backgroundColor: palette.pageTint },
   body: { flex: 1 },
   card: { backgroundColor: palette.white, overflow: 'hidden' },
   band: { alignItems: 'center', paddingHorizontal: 16 },
