@@ -22,6 +22,8 @@ const serverLog: string[] = [];
 beforeAll(async () => {
   running = await startDevServer({
     ...readStartSettings([], {}, mkdtempSync(join(tmpdir(), 'devserver-'))).options,
+    // Every answered request is logged, the preflights among them.
+    logRequests: true,
     log: (line) => serverLog.push(line),
   });
   Http.setInstance(
