@@ -219,3 +219,54 @@ export const textSize = {
   figureLarge: 40,
   figureHuge: 72,
 } as const;
+
+/**
+ * Gaps, paddings and margins in design units (scaled by `w` across and `h` down), a ladder from a
+ * hairline to a section break. The in-between steps (`sm`, `ml`) are the design's own.
+ */
+export const space = {
+  xxxs: 2,
+  xxs: 4,
+  xs: 6,
+  s: 8,
+  sm: 10,
+  m: 12,
+  ml: 14,
+  l: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+  huge: 40,
+  giant: 48,
+} as const;
+
+/** Corner radii in design units (scaled by `r`). A pill's radius is half its height. */
+export const radius = {
+  xs: 6,
+  s: 8,
+  sm: 10,
+  m: 12,
+  l: 16,
+  xl: 20,
+  xxl: 24,
+} as const;
+
+/** Heights and boxes of controls in design units. */
+export const control = {
+  /** A list row, a dialog's button, a single-line field. */
+  row: 44,
+  /** A full-width button. */
+  button: 48,
+  /** The round or square box of a small icon or action. */
+  box: 32,
+  /** A large round action, an app logo, a theme tile. */
+  tile: 64,
+} as const;
+
+/** Icon sizes in design units (scaled by `w`). */
+export const icon = {
+  xs: 16,
+  s: 18,
+  m: 20,
+  l: 24,
+} as const;

@@ -17,7 +17,16 @@ import { Picture } from '../../ui/Picture';
 import { h, r, sp, w } from '../../ui/scale';
 import { PageStatusBar, StatusBarActive } from '../../ui/statusBar';
 import { AppText } from '../../ui/text';
-import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../ui/theme';
+import {
+  control,
+  icon,
+  kAppSub2TextColor,
+  kAppTextColor,
+  palette,
+  radius,
+  space,
+  textSize,
+} from '../../ui/theme';
 import { VCMineLogic } from './VCMineLogic';
 
 const APP_LOGO = 'android/app/src/main/res/mipmap-xxhdpi/icon_app_logo.png';
@@ -62,13 +71,21 @@ function MenuRow({ entry }: { entry: MenuEntry }) {
       testID={`mine-entry-${entry.label}`}
       label={entry.label}
       onPress={entry.open}
-      style={[styles.entry, { paddingHorizontal: w(12), paddingVertical: h(14), gap: w(16) }]}
+      style={[
+        styles.entry,
+        { paddingHorizontal: w(space.m), paddingVertical: h(space.ml), gap: w(space.l) },
+      ]}
     >
-      <View style={[styles.iconCircle, { width: w(32), height: w(32), borderRadius: w(16) }]}>
-        <Icon name={entry.icon} size={w(20)} color={palette.menuIcon} />
+      <View
+        style={[
+          styles.iconCircle,
+          { width: w(control.box), height: w(control.box), borderRadius: w(control.box / 2) },
+        ]}
+      >
+        <Icon name={entry.icon} size={w(icon.m)} color={palette.menuIcon} />
       </View>
       <AppText style={[styles.entryLabel, { fontSize: sp(textSize.title) }]}>{entry.label}</AppText>
-      <Icon name="chevronRight" size={w(18)} color={palette.faint} />
+      <Icon name="chevronRight" size={w(icon.s)} color={palette.faint} />
     </Tap>
   );
 }
@@ -125,15 +142,15 @@ export function VCMinePage() {
           我的
         </AppText>
       </View>
-      <ScrollView contentContainerStyle={{ paddingTop: h(20), paddingBottom: h(30) }}>
+      <ScrollView contentContainerStyle={{ paddingTop: h(space.xl), paddingBottom: h(30) }}>
         {Array.from({ length: feedSlots }, (_, slot) => (
-          <View key={slot} style={{ marginBottom: h(10) }}>
+          <View key={slot} style={{ marginBottom: h(space.sm) }}>
             <MyAdFeedView scene={FEED_SCENE} />
           </View>
         ))}
         <View
           testID="mine-menu"
-          style={[styles.card, { marginHorizontal: w(16), borderRadius: r(16) }]}
+          style={[styles.card, { marginHorizontal: w(space.l), borderRadius: r(radius.l) }]}
         >
           {entries.map((entry, index) => (
             <View key={entry.label}>
@@ -147,20 +164,24 @@ export function VCMinePage() {
             </View>
           ))}
         </View>
-        <View style={[styles.footer, { marginTop: h(10) }]}>
+        <View style={[styles.footer, { marginTop: h(space.sm) }]}>
           <ContinuousTapGesture listener={rowTaps} testID="mine-footer-row">
             <View style={styles.footerRow}>
               <ContinuousTapGesture listener={logoTaps} label="应用图标" testID="mine-logo">
                 <Picture
                   path={APP_LOGO}
-                  style={{ width: w(64), height: w(64), borderRadius: r(16) }}
+                  style={{
+                    width: w(control.tile),
+                    height: w(control.tile),
+                    borderRadius: r(radius.l),
+                  }}
                 />
               </ContinuousTapGesture>
               <AppText
                 testID="mine-app-name"
                 style={[
                   styles.appName,
-                  { fontSize: sp(textSize.heading), marginLeft: w(12), marginTop: h(12) },
+                  { fontSize: sp(textSize.heading), marginLeft: w(space.m), marginTop: h(space.m) },
                 ]}
               >
                 {footer.appName}
@@ -169,13 +190,13 @@ export function VCMinePage() {
           </ContinuousTapGesture>
           <AppText
             testID="mine-version"
-            style={[styles.version, { fontSize: sp(textSize.body), marginTop: h(12) }]}
+            style={[styles.version, { fontSize: sp(textSize.body), marginTop: h(space.m) }]}
           >
             {`版本号 v${footer.version}`}
           </AppText>
           <AppText
             testID="mine-rise-id"
-            style={[styles.riseId, { fontSize: sp(textSize.caption), marginTop: h(4) }]}
+            style={[styles.riseId, { fontSize: sp(textSize.caption), marginTop: h(space.xxs) }]}
           >
             {footer.riseId}
           </AppText>

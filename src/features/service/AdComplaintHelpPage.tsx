@@ -10,7 +10,16 @@ import { Tap } from '../../ui/controls/Tap';
 import { Picture } from '../../ui/Picture';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText, AppTextInput } from '../../ui/text';
-import { kAppSub2TextColor, kAppThemeColor, palette, textSize } from '../../ui/theme';
+import {
+  control,
+  icon,
+  kAppSub2TextColor,
+  kAppThemeColor,
+  palette,
+  radius,
+  space,
+  textSize,
+} from '../../ui/theme';
 import { AdComplaintHelpLogic, DESCRIPTION_COUNTER_MAX } from './AdComplaintHelpLogic';
 import { ServicePictures } from './servicePictures';
 import { ServiceTitleBar } from './ServiceTitleBar';
@@ -34,9 +43,11 @@ const PAYMENT_STEPS = [
 
 function Label({ text }: { text: string }) {
   return (
-    <View style={[styles.label, { marginTop: h(12), marginBottom: h(8) }]}>
+    <View style={[styles.label, { marginTop: h(space.m), marginBottom: h(space.s) }]}>
       <AppText style={[styles.star, { fontSize: sp(textSize.bodyLarge) }]}>*</AppText>
-      <AppText style={[styles.labelText, { marginLeft: w(4), fontSize: sp(textSize.bodyLarge) }]}>
+      <AppText
+        style={[styles.labelText, { marginLeft: w(space.xxs), fontSize: sp(textSize.bodyLarge) }]}
+      >
         {text}
       </AppText>
     </View>
@@ -47,7 +58,7 @@ const Description = observer(function Description({ logic }: { logic: AdComplain
   const size = sp(textSize.body);
   const lineHeight = size * 1.45;
   return (
-    <View style={[styles.descriptionBox, { borderRadius: r(12), padding: w(12) }]}>
+    <View style={[styles.descriptionBox, { borderRadius: r(radius.m), padding: w(space.m) }]}>
       <AppTextInput
         testID="complaint-description"
         aria-label="投诉描述"
@@ -62,10 +73,13 @@ const Description = observer(function Description({ logic }: { logic: AdComplain
           { fontSize: size, lineHeight, minHeight: lineHeight * 3, maxHeight: lineHeight * 4 },
         ]}
       />
-      <View style={{ height: h(16) }} />
+      <View style={{ height: h(space.l) }} />
       <AppText
         testID="complaint-counter"
-        style={[styles.counter, { right: w(8), bottom: h(4), fontSize: sp(textSize.caption) }]}
+        style={[
+          styles.counter,
+          { right: w(space.s), bottom: h(space.xxs), fontSize: sp(textSize.caption) },
+        ]}
       >
         {`${logic.descriptionCount}/${DESCRIPTION_COUNTER_MAX}`}
       </AppText>
@@ -91,9 +105,9 @@ const PhoneField = observer(function PhoneField({ logic }: { logic: AdComplaintH
         styles.phone,
         {
           fontSize: sp(textSize.body),
-          borderRadius: r(12),
-          paddingHorizontal: w(14),
-          paddingVertical: h(12),
+          borderRadius: r(radius.m),
+          paddingHorizontal: w(space.ml),
+          paddingVertical: h(space.m),
           borderColor: focused ? kAppThemeColor : palette.outline,
         },
       ]}
@@ -102,7 +116,7 @@ const PhoneField = observer(function PhoneField({ logic }: { logic: AdComplaintH
 });
 
 const PictureTile = observer(function PictureTile({ logic }: { logic: AdComplaintHelpLogic }) {
-  const size = { width: w(72), height: w(72), borderRadius: r(12) };
+  const size = { width: w(72), height: w(72), borderRadius: r(radius.m) };
   return (
     <Tap
       testID="complaint-picture"
@@ -129,17 +143,24 @@ function Step({ picture, title, text }: { picture: string; title: string; text: 
   return (
     <View style={styles.step}>
       <View
-        style={[styles.stepIcon, { width: w(32), height: w(32), borderRadius: r(8) }]}
+        style={[
+          styles.stepIcon,
+          { width: w(control.box), height: w(control.box), borderRadius: r(radius.s) },
+        ]}
         {...decorative}
       >
-        <Picture path={picture} style={{ width: w(18), height: w(18) }} resizeMode="contain" />
+        <Picture
+          path={picture}
+          style={{ width: w(icon.s), height: w(icon.s) }}
+          resizeMode="contain"
+        />
       </View>
-      <View style={[styles.stepTexts, { marginLeft: w(12) }]}>
+      <View style={[styles.stepTexts, { marginLeft: w(space.m) }]}>
         <AppText style={[styles.stepTitle, { fontSize: sp(textSize.body) }]}>{title}</AppText>
         <AppText
           style={[
             styles.stepText,
-            { marginTop: h(6), fontSize: sp(textSize.caption), lineHeight: sp(18) },
+            { marginTop: h(space.xs), fontSize: sp(textSize.caption), lineHeight: sp(18) },
           ]}
         >
           {text}
@@ -176,25 +197,25 @@ export function AdComplaintHelpPage() {
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{
-          paddingHorizontal: w(16),
-          paddingVertical: h(12),
-          paddingBottom: h(12) + insets.bottom,
+          paddingHorizontal: w(space.l),
+          paddingVertical: h(space.m),
+          paddingBottom: h(space.m) + insets.bottom,
         }}
       >
         <Label text="投诉描述" />
         <Description logic={logic} />
         <Label text="联系电话" />
         <PhoneField logic={logic} />
-        <SmallWarning top={h(8)}>
+        <SmallWarning top={h(space.s)}>
           为了保障您的账户安全和隐私消息，请勿再此提交个人敏感信息如身份证、账户密码等
         </SmallWarning>
         <Label text="上传凭证" />
         <PictureTile logic={logic} />
         {logic.showPaymentSteps ? (
           <View testID="payment-steps">
-            <SmallWarning top={h(16)}>订单支付截图可以按这个步骤查找：</SmallWarning>
+            <SmallWarning top={h(space.l)}>订单支付截图可以按这个步骤查找：</SmallWarning>
             {PAYMENT_STEPS.map((step) => (
-              <View key={step.title} style={{ marginTop: h(12) }}>
+              <View key={step.title} style={{ marginTop: h(space.m) }}>
                 <Step {...step} />
               </View>
             ))}
@@ -206,7 +227,7 @@ export function AdComplaintHelpPage() {
           onPress={() => void submit()}
           style={({ pressed }) => [
             styles.submit,
-            { marginTop: h(24), height: h(48), borderRadius: r(24) },
+            { marginTop: h(space.xxl), height: h(control.button), borderRadius: r(radius.xxl) },
             pressed && styles.pressed,
           ]}
         >

@@ -8,7 +8,7 @@ import { AppConst } from '../../server/AppConst';
 import { Tap } from '../../ui/controls/Tap';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
-import { kAppTextColor, palette, textSize } from '../../ui/theme';
+import { kAppTextColor, palette, radius, space, textSize } from '../../ui/theme';
 
 export interface PrivacyWidgetProps {
   onAgree: () => void;
@@ -30,9 +30,9 @@ export const PrivacyWidget = observer(function PrivacyWidget({
   return (
     <View
       testID="privacy-dialog"
-      style={[styles.panel, { borderRadius: r(12), paddingVertical: h(20) }]}
+      style={[styles.panel, { borderRadius: r(radius.m), paddingVertical: h(space.xl) }]}
     >
-      <ScrollView contentContainerStyle={{ paddingHorizontal: w(20), gap: h(16) }}>
+      <ScrollView contentContainerStyle={{ paddingHorizontal: w(space.xl), gap: h(space.l) }}>
         <AppText role="heading" style={[styles.title, { fontSize: sp(textSize.lead) }]}>
           隐私保护指引概要
         </AppText>

@@ -6,7 +6,7 @@ import { useWindowScaler } from '../../ui/designScale';
 import { launcherBackground } from '../../ui/launcherArt';
 import { PageStatusBar } from '../../ui/statusBar';
 import { AppText } from '../../ui/text';
-import { kAppTextColor, textSize } from '../../ui/theme';
+import { kAppTextColor, space, textSize } from '../../ui/theme';
 import { LoadingBar } from './LoadingBar';
 
 /**
@@ -30,7 +30,7 @@ export function SplashVisuals({ testID, children }: { testID: string; children?:
         style={styles.background}
         resizeMode="stretch"
       />
-      <View style={[styles.loading, { bottom: h(70), gap: h(12) }]}>
+      <View style={[styles.loading, { bottom: h(70), gap: h(space.m) }]}>
         <AppText style={[styles.loadingText, { fontSize: sp(textSize.body) }]}>
           正在加载中...
         </AppText>

@@ -7,7 +7,7 @@ import { KLog } from '../../lib/log';
 import { usePageClose, usePageParams } from '../../navigation/pageHooks';
 import { h, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
-import { kAppSub2TextColor, textSize } from '../../ui/theme';
+import { kAppSub2TextColor, space, textSize } from '../../ui/theme';
 import { SplashVisuals } from './SplashVisuals';
 import type { VCSplashLogic } from './VCSplashLogic';
 
@@ -50,7 +50,10 @@ export const VCSplashPage = observer(function VCSplashPage() {
       {showIdText !== '' ? (
         <AppText
           testID="splash-show-id"
-          style={[styles.showId, { right: w(16), bottom: h(16), fontSize: sp(textSize.title) }]}
+          style={[
+            styles.showId,
+            { right: w(space.l), bottom: h(space.l), fontSize: sp(textSize.title) },
+          ]}
         >
           {showIdText}
         </AppText>

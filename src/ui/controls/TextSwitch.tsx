@@ -4,7 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../scale';
 import { AppText } from '../text';
-import { palette, textSize } from '../theme';
+import { palette, radius, space, textSize } from '../theme';
 import { Tap } from './Tap';
 
 export interface TextSwitchProps {
@@ -57,15 +57,18 @@ export const TextSwitch = observer(function TextSwitch({
           {
             width: w(64),
             height: h(33),
-            borderRadius: r(20),
-            paddingHorizontal: w(4),
+            borderRadius: r(radius.xl),
+            paddingHorizontal: w(space.xxs),
             backgroundColor,
             flexDirection: value ? 'row' : 'row-reverse',
           },
         ]}
       >
         <AppText
-          style={[styles.label, { fontSize: sp(textSize.caption), marginHorizontal: w(6) - w(4) }]}
+          style={[
+            styles.label,
+            { fontSize: sp(textSize.caption), marginHorizontal: w(space.xs) - w(space.xxs) },
+          ]}
         >
           {value ? onLabel : offLabel}
         </AppText>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { h, r, sp, w } from '../scale';
 import { AppText } from '../text';
 import { Tap } from '../controls/Tap';
-import { palette, textSize } from '../theme';
+import { palette, radius, space, textSize } from '../theme';
 
 export interface DialogAction {
   label: string;
@@ -35,24 +35,32 @@ export const ConfirmDialog = observer(function ConfirmDialog({
   const bodySize = sp(compact ? textSize.small : textSize.body);
   return (
     <View
-      style={[styles.card, { marginHorizontal: w(40), borderRadius: r(12), paddingTop: h(20) }]}
+      style={[
+        styles.card,
+        { marginHorizontal: w(space.huge), borderRadius: r(radius.m), paddingTop: h(space.xl) },
+      ]}
     >
       <AppText role="heading" style={[styles.title, { fontSize: titleSize }]}>
         {title}
       </AppText>
       <AppText
-        style={[styles.message, { fontSize: bodySize, marginTop: h(12), marginHorizontal: w(20) }]}
+        style={[
+          styles.message,
+          { fontSize: bodySize, marginTop: h(space.m), marginHorizontal: w(space.xl) },
+        ]}
       >
         {message}
       </AppText>
-      <View style={[styles.actions, { paddingVertical: h(8), paddingHorizontal: w(8) }]}>
+      <View
+        style={[styles.actions, { paddingVertical: h(space.s), paddingHorizontal: w(space.s) }]}
+      >
         {[cancel, confirm].map((action) => (
           <Tap
             key={action.label}
             testID={action.testID}
             label={action.label}
             hitSlop={6}
-            style={{ padding: w(10) }}
+            style={{ padding: w(space.sm) }}
             onPress={action.onPress}
           >
             <AppText style={{ fontSize: bodySize, color: action.color }}>{action.label}</AppText>

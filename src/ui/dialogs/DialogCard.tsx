@@ -5,12 +5,17 @@ import { StyleSheet, View } from 'react-native';
 import { h, r, sp, w } from '../scale';
 import { AppText } from '../text';
 import { Tap } from '../controls/Tap';
-import { kAppSubTextColor, palette, textSize } from '../theme';
+import { control, kAppSubTextColor, palette, radius, space, textSize } from '../theme';
 
 /** The white card of the exit and password dialogs, 16 units from the screen sides. */
 export const DialogCard = observer(function DialogCard({ children }: { children: ReactNode }) {
   return (
-    <View style={[styles.card, { marginHorizontal: w(16), borderRadius: r(6), padding: w(16) }]}>
+    <View
+      style={[
+        styles.card,
+        { marginHorizontal: w(space.l), borderRadius: r(radius.xs), padding: w(space.l) },
+      ]}
+    >
       {children}
     </View>
   );
@@ -35,7 +40,7 @@ export const CardButton = observer(function CardButton({
       onPress={onPress}
       style={[
         styles.cardButton,
-        { height: h(44), borderRadius: r(6) },
+        { height: h(control.row), borderRadius: r(radius.xs) },
         primary ? styles.primary : styles.secondary,
       ]}
     >
@@ -54,7 +59,7 @@ export const CardButtonRow = observer(function CardButtonRow({
 }: {
   children: ReactNode;
 }) {
-  return <View style={[styles.buttonRow, { gap: w(16) }]}>{children}</View>;
+  return <View style={[styles.buttonRow, { gap: w(space.l) }]}>{children}</View>;
 });
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../scale';
 import { AppTextInput } from '../text';
-import { kAppTextColor, palette, textSize } from '../theme';
+import { control, kAppTextColor, palette, radius, space, textSize } from '../theme';
 import { CardButton, CardButtonRow, DialogCard } from './DialogCard';
 
 /**
@@ -32,13 +32,13 @@ export const PasswordCard = observer(function PasswordCard({
           styles.input,
           {
             fontSize: sp(textSize.title),
-            height: h(44),
-            borderRadius: r(6),
-            paddingHorizontal: w(12),
+            height: h(control.row),
+            borderRadius: r(radius.xs),
+            paddingHorizontal: w(space.m),
           },
         ]}
       />
-      <View style={{ marginTop: h(16) }}>
+      <View style={{ marginTop: h(space.l) }}>
         <CardButtonRow>
           <CardButton label="取消" primary={false} onPress={() => close()} />
           <CardButton testID="pwd-ok" label="确定" primary onPress={() => close(text)} />

@@ -8,7 +8,7 @@ import { spoken } from '../../../ui/a11y/rules';
 import { Tap } from '../../../ui/controls/Tap';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { kAppSub2TextColor, palette, textSize } from '../../../ui/theme';
+import { kAppSub2TextColor, palette, radius, space, textSize } from '../../../ui/theme';
 import type { CountdownItem } from '../../../stores/CountdownItem';
 import type { ClassItem } from '../../../stores/ClassItem';
 import { ClassLogic } from '../../../stores/ClassLogic';
@@ -53,8 +53,8 @@ export const ClassListItem = observer(function ClassListItem({
   const style = [
     styles.row,
     {
-      borderRadius: r(8),
-      paddingHorizontal: w(16),
+      borderRadius: r(radius.s),
+      paddingHorizontal: w(space.l),
       height: h(CLASS_ROW_UNITS),
       marginTop: h(CLASS_ROW_GAP),
     },
@@ -70,7 +70,7 @@ export const ClassListItem = observer(function ClassListItem({
       <View
         style={[
           styles.badge,
-          { width: w(20), height: w(20), borderRadius: w(10), marginLeft: w(8) },
+          { width: w(20), height: w(20), borderRadius: w(10), marginLeft: w(space.s) },
         ]}
       >
         <AppText
@@ -83,7 +83,7 @@ export const ClassListItem = observer(function ClassListItem({
       <AppText
         testID={testID && `${testID}-featured`}
         numberOfLines={1}
-        style={[styles.featured, { fontSize: sp(textSize.small), marginLeft: w(12) }]}
+        style={[styles.featured, { fontSize: sp(textSize.small), marginLeft: w(space.m) }]}
       >
         {right}
       </AppText>

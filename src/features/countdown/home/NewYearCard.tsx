@@ -5,7 +5,14 @@ import { formatDate, weekStr } from '../../../lib/dateText';
 import { observeToday } from '../../../lib/today';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../../ui/theme';
+import {
+  kAppSub2TextColor,
+  kAppTextColor,
+  palette,
+  radius,
+  space,
+  textSize,
+} from '../../../ui/theme';
 import { newYearCountdown } from './newYear';
 
 /** Days to the next New Year's Day, worked out at every draw and again when the date changes. */
@@ -13,10 +20,13 @@ export const NewYearCard = observer(function NewYearCard() {
   observeToday();
   const { target, days } = newYearCountdown(new Date());
   return (
-    <View testID="new-year-card" style={[styles.card, { borderRadius: r(20), padding: w(20) }]}>
+    <View
+      testID="new-year-card"
+      style={[styles.card, { borderRadius: r(radius.xl), padding: w(space.xl) }]}
+    >
       <View>
         <AppText style={[styles.heading, { fontSize: sp(textSize.heading) }]}>新年还有</AppText>
-        <AppText style={[styles.target, { fontSize: sp(textSize.caption), marginTop: h(8) }]}>
+        <AppText style={[styles.target, { fontSize: sp(textSize.caption), marginTop: h(space.s) }]}>
           {`目标日：${formatDate(target)}  ${weekStr(target)}`}
         </AppText>
       </View>

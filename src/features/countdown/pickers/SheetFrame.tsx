@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h, w } from '../../../ui/scale';
-import { palette } from '../../../ui/theme';
+import { palette, space } from '../../../ui/theme';
 
 /**
  * The white bottom sheet of the editor's pickers, `height` units tall above the safe area, with
@@ -31,7 +31,7 @@ export const SheetFrame = observer(function SheetFrame({
           height: h(height) + insets.bottom,
           paddingBottom: insets.bottom + h(padding),
           paddingTop: h(padding),
-          paddingHorizontal: w(16),
+          paddingHorizontal: w(space.l),
         },
       ]}
     >
