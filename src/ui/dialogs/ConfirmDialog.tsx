@@ -1,7 +1,6 @@
-import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { h, r, sp, w } from '../scale';
+import { useScale } from '../scale';
 import { AppText } from '../text';
 import { Tap } from '../controls/Tap';
 import { palette, radius, space, textSize } from '../theme';
@@ -24,13 +23,14 @@ export interface ConfirmDialogProps {
 }
 
 /** The app's alert: a title, a message and two text buttons at the bottom right. */
-export const ConfirmDialog = observer(function ConfirmDialog({
+export function ConfirmDialog({
   title,
   message,
   cancel,
   confirm,
   compact = false,
 }: ConfirmDialogProps) {
+  const { w, h, r, sp } = useScale();
   const titleSize = sp(compact ? textSize.body : textSize.title);
   const bodySize = sp(compact ? textSize.small : textSize.body);
   return (
@@ -69,7 +69,7 @@ export const ConfirmDialog = observer(function ConfirmDialog({
       </View>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.white },

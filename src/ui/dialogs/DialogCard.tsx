@@ -1,14 +1,14 @@
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { h, r, sp, w } from '../scale';
+import { useScale } from '../scale';
 import { AppText } from '../text';
 import { Tap } from '../controls/Tap';
 import { control, kAppSubTextColor, palette, radius, space, textSize } from '../theme';
 
 /** The white card of the exit and password dialogs, 16 units from the screen sides. */
-export const DialogCard = observer(function DialogCard({ children }: { children: ReactNode }) {
+export function DialogCard({ children }: { children: ReactNode }) {
+  const { w, r } = useScale();
   return (
     <View
       style={[
@@ -19,10 +19,10 @@ export const DialogCard = observer(function DialogCard({ children }: { children:
       {children}
     </View>
   );
-});
+}
 
 /** One of a card's two equal buttons: green with white text, or grey on light grey. */
-export const CardButton = observer(function CardButton({
+export function CardButton({
   label,
   primary,
   onPress,
@@ -33,6 +33,7 @@ export const CardButton = observer(function CardButton({
   onPress: () => void;
   testID?: string;
 }) {
+  const { h, r, sp } = useScale();
   return (
     <Tap
       testID={testID}
@@ -51,16 +52,13 @@ export const CardButton = observer(function CardButton({
       </AppText>
     </Tap>
   );
-});
+}
 
 /** The row that holds two `CardButton`s, 16 units apart. */
-export const CardButtonRow = observer(function CardButtonRow({
-  children,
-}: {
-  children: ReactNode;
-}) {
+export function CardButtonRow({ children }: { children: ReactNode }) {
+  const { w } = useScale();
   return <View style={[styles.buttonRow, { gap: w(space.l) }]}>{children}</View>;
-});
+}
 
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.white },

@@ -1,8 +1,7 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { h, r, sp, w } from '../scale';
+import { useScale } from '../scale';
 import { AppTextInput } from '../text';
 import { control, kAppTextColor, palette, radius, space, textSize } from '../theme';
 import { CardButton, CardButtonRow, DialogCard } from './DialogCard';
@@ -11,11 +10,8 @@ import { CardButton, CardButtonRow, DialogCard } from './DialogCard';
  * A one-line password field with "取消" (closes with nothing) and "确定" (closes with the text).
  * What is typed is masked, so it cannot be read over the user's shoulder or from a screenshot.
  */
-export const PasswordCard = observer(function PasswordCard({
-  close,
-}: {
-  close: (text?: string) => void;
-}) {
+export function PasswordCard({ close }: { close: (text?: string) => void }) {
+  const { w, h, r, sp } = useScale();
   const [text, setText] = useState('');
   return (
     <DialogCard>
@@ -46,7 +42,7 @@ export const PasswordCard = observer(function PasswordCard({
       </View>
     </DialogCard>
   );
-});
+}
 
 const styles = StyleSheet.create({
   input: { backgroundColor: palette.page, color: kAppTextColor },

@@ -1,14 +1,13 @@
-import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
 import { Tap } from '../../../ui/controls/Tap';
 import { Icon } from '../../../ui/icons';
-import { h, r, sp, w } from '../../../ui/scale';
+import { useScale } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
 import { control, icon, palette, radius, space, textSize } from '../../../ui/theme';
 
 /** The diary pages' full-width bottom button. */
-export const GreenButton = observer(function GreenButton({
+export function GreenButton({
   label,
   withPlus = false,
   onPress,
@@ -19,6 +18,7 @@ export const GreenButton = observer(function GreenButton({
   onPress: () => void;
   testID?: string;
 }) {
+  const { w, h, r, sp } = useScale();
   return (
     <Tap
       testID={testID}
@@ -42,7 +42,7 @@ export const GreenButton = observer(function GreenButton({
       </AppText>
     </Tap>
   );
-});
+}
 
 const styles = StyleSheet.create({
   button: {
