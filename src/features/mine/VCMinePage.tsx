@@ -13,6 +13,7 @@ import { ContinuousTapGesture, ContinuousTapListen } from '../../ui/controls/Con
 import { APP_BAR_HEIGHT } from '../../ui/controls/MyAppBar';
 import { Tap } from '../../ui/controls/Tap';
 import { Icon, type IconName } from '../../ui/icons';
+import { UIColumn, UIImage, UIText } from '../../ui/kit/elements';
 import { Picture } from '../../ui/Picture';
 import { h, r, sp, w } from '../../ui/scale';
 import { PageStatusBar, StatusBarActive } from '../../ui/statusBar';
@@ -164,43 +165,48 @@ export function VCMinePage() {
             </View>
           ))}
         </View>
-        <View style={[styles.footer, { marginTop: h(space.sm) }]}>
+        <UIColumn mainAxisSize="min" margin={{ top: h(space.sm) }}>
           <ContinuousTapGesture listener={rowTaps} testID="mine-footer-row">
             <View style={styles.footerRow}>
               <ContinuousTapGesture listener={logoTaps} label="应用图标" testID="mine-logo">
-                <Picture
-                  path={APP_LOGO}
-                  style={{
-                    width: w(control.tile),
-                    height: w(control.tile),
-                    borderRadius: r(radius.l),
-                  }}
+                <UIImage
+                  image={
+                    <Picture
+                      path={APP_LOGO}
+                      style={{
+                        width: w(control.tile),
+                        height: w(control.tile),
+                        borderRadius: r(radius.l),
+                      }}
+                    />
+                  }
                 />
               </ContinuousTapGesture>
-              <AppText
+              <UIText
                 testID="mine-app-name"
-                style={[
-                  styles.appName,
-                  { fontSize: sp(textSize.heading), marginLeft: w(space.m), marginTop: h(space.m) },
-                ]}
-              >
-                {footer.appName}
-              </AppText>
+                text={footer.appName}
+                textColor={kAppTextColor}
+                fontSize={sp(textSize.heading)}
+                fontWeight="700"
+                margin={{ left: w(space.m), top: h(space.m) }}
+              />
             </View>
           </ContinuousTapGesture>
-          <AppText
+          <UIText
             testID="mine-version"
-            style={[styles.version, { fontSize: sp(textSize.body), marginTop: h(space.m) }]}
-          >
-            {`版本号 v${footer.version}`}
-          </AppText>
-          <AppText
+            text={`版本号 v${footer.version}`}
+            textColor={kAppSub2TextColor}
+            fontSize={sp(textSize.body)}
+            margin={{ top: h(space.m) }}
+          />
+          <UIText
             testID="mine-rise-id"
-            style={[styles.riseId, { fontSize: sp(textSize.caption), marginTop: h(space.xxs) }]}
-          >
-            {footer.riseId}
-          </AppText>
-        </View>
+            text={footer.riseId}
+            textColor={palette.faint}
+            fontSize={sp(textSize.caption)}
+            margin={{ top: h(space.xxs) }}
+          />
+        </UIColumn>
       </ScrollView>
     </View>
   );
@@ -219,9 +225,5 @@ const styles = StyleSheet.create({
   },
   entryLabel: { flex: 1, fontWeight: '500', color: kAppTextColor },
   divider: { height: 1, backgroundColor: palette.menuDivider },
-  footer: { alignItems: 'center' },
   footerRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  appName: { fontWeight: '700', color: kAppTextColor },
-  version: { color: kAppSub2TextColor },
-  riseId: { color: palette.faint },
 });
