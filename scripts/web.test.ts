@@ -105,8 +105,9 @@ test(
     const page = await fetch(url);
     assert.equal(page.status, 200);
     assert.match(await page.text(), /<title>倒数纪念日<\/title>/);
-    const api = await fetch(`http://127.0.0.1:${apiPort}/`);
-    assert.equal(api.status, 404); // the API server answers, even if not at its root
+    // The API server answers; a page it serves, since a refused request would be logged.
+    const api = await fetch(`http://127.0.0.1:${apiPort}/legal/agreement.html`);
+    assert.equal(api.status, 200);
     assert.equal(web.exitCode, null);
     appUrl = url;
   },
