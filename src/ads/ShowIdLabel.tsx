@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { UserSp } from '../server/usersp/UserSp';
 import { r, sp, w } from '../ui/scale';
 import { AppText } from '../ui/text';
-import { kAppSub2TextColor, palette, textSize } from '../ui/theme';
+import { kAppSub2TextColor, palette, radius, space, textSize } from '../ui/theme';
 
 /** The configuration's showId, for telling installations apart on screen. */
 export function showIdText(showId: string | undefined): string {
@@ -17,7 +17,11 @@ export const ShowIdLabel = observer(function ShowIdLabel() {
   if (text === '') return null;
   return (
     <View
-      style={{ backgroundColor: palette.showIdFill, borderRadius: r(8), paddingHorizontal: w(8) }}
+      style={{
+        backgroundColor: palette.labelFill,
+        borderRadius: r(radius.s),
+        paddingHorizontal: w(space.s),
+      }}
     >
       <AppText testID="show-id" style={{ fontSize: sp(textSize.body), color: kAppSub2TextColor }}>
         {text}

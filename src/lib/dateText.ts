@@ -18,7 +18,7 @@ export function getWeekDay(date: LocalDateTime): string {
 }
 
 /** YYYY-MM-DD of the stored numbers, in whichever calendar they are; no time of day. */
-export function _formatDate(date: LocalDateTime): string {
+export function formatDate(date: LocalDateTime): string {
   const pad = (value: number, width: number) => String(value).padStart(width, '0');
   return `${pad(date.year, 4)}-${pad(date.month, 2)}-${pad(date.day, 2)}`;
 }

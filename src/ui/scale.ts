@@ -1,9 +1,10 @@
-import { observable, runInAction } from 'mobx';
+import { observable, observe, runInAction } from 'mobx';
+import { useSyncExternalStore } from 'react';
 import { Dimensions } from 'react-native';
 
-import { factorsFor, scalerFor, type ScaleFactors } from './designScale';
+import { factorsFor, scalerFor, type Scaler, type ScaleFactors } from './designScale';
 
-export { factorsFor, type ScaleFactors } from './designScale';
+export { factorsFor, type Scaler, type ScaleFactors } from './designScale';
 
 // Observable: an observer view that sizes anything with the helpers below redraws when the window
 // changes size, and nothing is remounted for it.
@@ -34,3 +35,14 @@ export const h = (units: number): number => scaler.get().h(units);
 export const r = (units: number): number => scaler.get().r(units);
 /** Font sizes. */
 export const sp = (units: number): number => scaler.get().sp(units);
+
+const followScale = (onChange: () => void): (() => void) => observe(scaler, onChange);
+const scaleNow = (): Scaler => scaler.get();
+
+/**
+ * The scale in force, for a view that sizes itself without being an observer: it redraws when
+ * the window changes size, also under parents that do not.
+ */
+export function useScale(): Scaler {
+  return useSyncExternalStore(followScale, scaleNow, scaleNow);
+}

@@ -9,7 +9,15 @@ import { spoken } from '../../ui/a11y/rules';
 import { Tap } from '../../ui/controls/Tap';
 import { h, r, scaleFactors, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
-import { adPalette, kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../ui/theme';
+import {
+  adPalette,
+  control,
+  kAppSub2TextColor,
+  kAppTextColor,
+  palette,
+  space,
+  textSize,
+} from '../../ui/theme';
 import { creativeOf, SIMULATION_NOTE } from './creatives';
 
 const controls = () => adStage.network();
@@ -44,7 +52,10 @@ function OfferButton({ text }: { text: string }) {
       testID="ad-offer"
       label={`${text}（广告）`}
       onPress={click}
-      style={[styles.offer, { height: h(44), borderRadius: r(22), paddingHorizontal: w(28) }]}
+      style={[
+        styles.offer,
+        { height: h(control.row), borderRadius: r(control.row / 2), paddingHorizontal: w(28) },
+      ]}
     >
       <AppText style={[styles.offerText, { fontSize: sp(textSize.title) }]}>{text}</AppText>
     </Tap>
@@ -95,7 +106,9 @@ function Splash({ show }: { show: AdShow }) {
       <Tap style={styles.fill} onPress={click} label={adLabel(show)}>
         <creative.Art width="100%" height="100%" />
       </Tap>
-      <View style={[styles.topBar, { top: insets.top + h(12), paddingHorizontal: w(16) }]}>
+      <View
+        style={[styles.topBar, { top: insets.top + h(space.m), paddingHorizontal: w(space.l) }]}
+      >
         <AdTag />
         <Tap
           testID="ad-skip"
@@ -109,7 +122,7 @@ function Splash({ show }: { show: AdShow }) {
           </AppText>
         </Tap>
       </View>
-      <View style={[styles.splashFooter, { paddingBottom: insets.bottom + h(32) }]}>
+      <View style={[styles.splashFooter, { paddingBottom: insets.bottom + h(space.xxxl) }]}>
         <Pitch show={show} />
       </View>
     </View>
@@ -123,16 +136,16 @@ function Interstitial({ show }: { show: AdShow }) {
     <View style={[styles.fill, styles.centre, { backgroundColor: adPalette.barrier }]}>
       <View
         testID="ad-interstitial"
-        style={[styles.card, { width: cardWidth, borderRadius: r(14), paddingBottom: h(16) }]}
+        style={[styles.card, { width: cardWidth, borderRadius: r(14), paddingBottom: h(space.l) }]}
       >
         <Tap onPress={click} label={adLabel(show)}>
           <creative.Art width={cardWidth} height={h(200)} />
         </Tap>
-        <View style={[styles.cardCorner, { top: h(8), left: w(8) }]}>
+        <View style={[styles.cardCorner, { top: h(space.s), left: w(space.s) }]}>
           <AdTag />
         </View>
         {secondsText(show) ? (
-          <View style={[styles.cardCorner, styles.pill, { top: h(8), right: w(8) }]}>
+          <View style={[styles.cardCorner, styles.pill, { top: h(space.s), right: w(space.s) }]}>
             <AppText
               testID="ad-countdown"
               style={[styles.pillText, { fontSize: sp(textSize.caption) }]}
@@ -141,7 +154,7 @@ function Interstitial({ show }: { show: AdShow }) {
             </AppText>
           </View>
         ) : null}
-        <View style={{ marginTop: h(14) }}>
+        <View style={{ marginTop: h(space.ml) }}>
           <Pitch show={show} compact />
         </View>
       </View>
@@ -150,7 +163,7 @@ function Interstitial({ show }: { show: AdShow }) {
         label="关闭广告"
         drawn={w(36)}
         onPress={close}
-        style={[styles.round, { width: w(36), height: w(36), marginTop: h(20) }]}
+        style={[styles.round, { width: w(36), height: w(36), marginTop: h(space.xl) }]}
       >
         <AppText style={[styles.roundText, { fontSize: sp(textSize.heading) }]}>×</AppText>
       </Tap>
@@ -168,12 +181,14 @@ function RewardVideo({ show }: { show: AdShow }) {
         <Tap onPress={click} label={adLabel(show)}>
           <creative.Art width={w(375)} height={h(240)} />
         </Tap>
-        <View style={{ marginTop: h(24) }}>
+        <View style={{ marginTop: h(space.xxl) }}>
           <Pitch show={show} onDark />
         </View>
       </View>
-      <View style={[styles.topBar, { top: insets.top + h(12), paddingHorizontal: w(16) }]}>
-        <View style={[styles.row, { gap: w(8) }]}>
+      <View
+        style={[styles.topBar, { top: insets.top + h(space.m), paddingHorizontal: w(space.l) }]}
+      >
+        <View style={[styles.row, { gap: w(space.s) }]}>
           <AdTag onDark />
           <AppText
             testID="ad-countdown"

@@ -14,7 +14,15 @@ import { showToast } from '../../ui/overlay';
 import { h, r, sp, w } from '../../ui/scale';
 import { PageStatusBar } from '../../ui/statusBar';
 import { AppText, AppTextInput } from '../../ui/text';
-import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../ui/theme';
+import {
+  icon,
+  kAppSub2TextColor,
+  kAppTextColor,
+  palette,
+  radius,
+  space,
+  textSize,
+} from '../../ui/theme';
 import { choosePhoto } from '../../photo/choosePhoto';
 import { ClassItem } from '../../stores/ClassItem';
 import { stores } from '../../stores/stores';
@@ -68,7 +76,10 @@ const CheckBadge = observer(function CheckBadge({ size }: { size: number }) {
 const Label = observer(function Label({ text }: { text: string }) {
   return (
     <AppText
-      style={[styles.label, { fontSize: sp(textSize.body), marginTop: h(24), marginBottom: h(12) }]}
+      style={[
+        styles.label,
+        { fontSize: sp(textSize.body), marginTop: h(space.xxl), marginBottom: h(space.m) },
+      ]}
     >
       {text}
     </AppText>
@@ -136,7 +147,7 @@ export const AddClassDialog = observer(function AddClassDialog() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{
           paddingHorizontal: w(SIDE),
-          paddingBottom: h(24) + insets.bottom,
+          paddingBottom: h(space.xxl) + insets.bottom,
         }}
       >
         <View style={[styles.header, { height: h(52) }]}>
@@ -157,7 +168,7 @@ export const AddClassDialog = observer(function AddClassDialog() {
             }}
             style={styles.back}
           >
-            <Icon name="back" size={w(24)} color={kAppTextColor} />
+            <Icon name="back" size={w(icon.l)} color={kAppTextColor} />
           </Tap>
         </View>
 
@@ -175,8 +186,8 @@ export const AddClassDialog = observer(function AddClassDialog() {
             {
               fontSize: sp(textSize.bodyLarge),
               height: h(46),
-              borderRadius: r(8),
-              paddingHorizontal: w(12),
+              borderRadius: r(radius.s),
+              paddingHorizontal: w(space.m),
             },
           ]}
         />
@@ -206,7 +217,7 @@ export const AddClassDialog = observer(function AddClassDialog() {
                       // The picture is the full size; the chosen one's border goes around it.
                       width: w(ICON_SIZE) + 2 * ICON_BORDER,
                       height: w(ICON_SIZE) + 2 * ICON_BORDER,
-                      borderRadius: r(10),
+                      borderRadius: r(radius.sm),
                       borderColor: chosen ? palette.accent : palette.transparent,
                     },
                   ]}
@@ -236,7 +247,7 @@ export const AddClassDialog = observer(function AddClassDialog() {
               {
                 width: coverWidth,
                 height: coverHeight,
-                borderRadius: r(8),
+                borderRadius: r(radius.s),
                 borderColor: tile === 0 ? palette.accent : palette.divider,
               },
             ]}
@@ -248,7 +259,11 @@ export const AddClassDialog = observer(function AddClassDialog() {
             <View style={styles.customSign}>
               <Icon name="add" size={w(22)} color={kAppSub2TextColor} />
               <AppText
-                style={{ fontSize: sp(textSize.tiny), color: kAppSub2TextColor, marginTop: h(4) }}
+                style={{
+                  fontSize: sp(textSize.tiny),
+                  color: kAppSub2TextColor,
+                  marginTop: h(space.xxs),
+                }}
               >
                 自选封面
               </AppText>
@@ -272,27 +287,27 @@ export const AddClassDialog = observer(function AddClassDialog() {
                   {
                     width: coverWidth,
                     height: coverHeight,
-                    borderRadius: r(8),
+                    borderRadius: r(radius.s),
                     borderColor: chosen ? palette.accent : palette.transparent,
                   },
                 ]}
               >
-                <View style={[styles.coverClip, { borderRadius: r(6) }]}>
+                <View style={[styles.coverClip, { borderRadius: r(radius.xs) }]}>
                   <Picture path={path} style={styles.fill} />
                 </View>
-                {chosen ? <CheckBadge size={w(20)} /> : null}
+                {chosen ? <CheckBadge size={w(icon.m)} /> : null}
               </Tap>
             );
           })}
         </View>
 
-        <View style={{ height: h(32) }} />
+        <View style={{ height: h(space.xxxl) }} />
         <MyAdFeedView scene="添加分类页面" />
-        <View style={{ marginTop: h(16) }}>
+        <View style={{ marginTop: h(space.l) }}>
           <FBaseBtn
             testID="class-save"
             width="100%"
-            decoration={{ color: palette.accent, borderRadius: r(24) }}
+            decoration={{ color: palette.accent, borderRadius: r(radius.xxl) }}
             label={
               <AppText style={{ color: palette.white, fontSize: sp(textSize.title) }}>保存</AppText>
             }

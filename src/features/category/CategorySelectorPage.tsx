@@ -10,7 +10,7 @@ import { Tap } from '../../ui/controls/Tap';
 import { Icon } from '../../ui/icons';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
-import { kAppTextColor, palette, textSize } from '../../ui/theme';
+import { control, icon, kAppTextColor, palette, radius, space, textSize } from '../../ui/theme';
 import { ALL_CATEGORY } from '../../stores/HomeLogic';
 import { stores } from '../../stores/stores';
 import { Picture } from '../../ui/Picture';
@@ -46,7 +46,7 @@ export const CategorySelectorPage = observer(function CategorySelectorPage() {
         data={entries}
         keyExtractor={(entry) => entry.key}
         getItemLayout={(_, index) => ({ length: rowStep, offset: rowStep * index, index })}
-        contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(ROW_GAP) }}
+        contentContainerStyle={{ paddingHorizontal: w(space.l), paddingTop: h(ROW_GAP) }}
         renderItem={({ item: entry, index }) => (
           <Tap
             testID={`category-option-${index}`}
@@ -59,20 +59,23 @@ export const CategorySelectorPage = observer(function CategorySelectorPage() {
               {
                 height: h(ROW_HEIGHT),
                 marginBottom: h(ROW_GAP),
-                borderRadius: r(10),
-                paddingHorizontal: w(16),
-                gap: w(12),
+                borderRadius: r(radius.sm),
+                paddingHorizontal: w(space.l),
+                gap: w(space.m),
               },
             ]}
           >
-            <Picture path={entry.iconPath} style={{ width: w(32), height: w(32) }} />
+            <Picture
+              path={entry.iconPath}
+              style={{ width: w(control.box), height: w(control.box) }}
+            />
             <AppText numberOfLines={1} style={[styles.name, { fontSize: sp(textSize.bodyLarge) }]}>
               {entry.name}
             </AppText>
             {entry.name === currentCategory ? (
               <Icon
                 name="check"
-                size={w(20)}
+                size={w(icon.m)}
                 color={palette.accentStrong}
                 testID={`category-check-${index}`}
               />
@@ -80,14 +83,17 @@ export const CategorySelectorPage = observer(function CategorySelectorPage() {
           </Tap>
         )}
       />
-      <View style={{ paddingHorizontal: w(16), paddingBottom: h(16) + insets.bottom }}>
+      <View style={{ paddingHorizontal: w(space.l), paddingBottom: h(space.l) + insets.bottom }}>
         <Tap
           testID="category-add"
           label="添加新分类"
           onPress={() => void Nav.push('/AddClassDialog')}
-          style={[styles.add, { height: h(48), borderRadius: r(24), gap: w(6) }]}
+          style={[
+            styles.add,
+            { height: h(control.button), borderRadius: r(radius.xxl), gap: w(space.xs) },
+          ]}
         >
-          <Icon name="add" size={w(18)} color={palette.white} />
+          <Icon name="add" size={w(icon.s)} color={palette.white} />
           <AppText style={{ fontSize: sp(textSize.title), color: palette.white }}>
             添加新分类
           </AppText>

@@ -15,7 +15,15 @@ import { MyAdFeedView } from '../../ads/MyAdFeedView';
 import { h, r, sp, w } from '../../ui/scale';
 import { PageStatusBar } from '../../ui/statusBar';
 import { AppText } from '../../ui/text';
-import { kAppSub2TextColor, kAppTextColor, pageGradient, palette, textSize } from '../../ui/theme';
+import {
+  kAppSub2TextColor,
+  kAppTextColor,
+  pageGradient,
+  palette,
+  radius,
+  space,
+  textSize,
+} from '../../ui/theme';
 import { stores } from '../../stores/stores';
 import { ClassGrid, type GridWindow } from './tab/ClassGrid';
 import { ClassList } from './tab/ClassList';
@@ -60,7 +68,7 @@ export const ClassPage = observer(function ClassPage() {
     <LinearGradient
       colors={pageGradient.colors}
       locations={pageGradient.locations}
-      style={[styles.page, { paddingTop: insets.top + h(16), paddingBottom: h(16) }]}
+      style={[styles.page, { paddingTop: insets.top + h(space.l), paddingBottom: h(space.l) }]}
     >
       <PageStatusBar icons="dark" />
       <AppText role="heading" style={[styles.title, { fontSize: sp(textSize.title) }]}>
@@ -72,8 +80,8 @@ export const ClassPage = observer(function ClassPage() {
         onScroll={grid.onScroll}
         onLayout={grid.onLayout}
         header={
-          <View style={{ paddingTop: h(12) }}>
-            <View style={[styles.card, { borderRadius: r(12), padding: w(12) }]}>
+          <View style={{ paddingTop: h(space.m) }}>
+            <View style={[styles.card, { borderRadius: r(radius.m), padding: w(space.m) }]}>
               <ClassGrid logic={classLogic} window={grid.window} />
             </View>
             <MyAdFeedView scene="分类页面" />

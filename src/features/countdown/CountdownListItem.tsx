@@ -8,7 +8,7 @@ import { useGestures } from '../../ui/gestures';
 import { showToast } from '../../ui/overlay';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
-import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../ui/theme';
+import { kAppSub2TextColor, kAppTextColor, palette, radius, space, textSize } from '../../ui/theme';
 import type { CountdownItem } from '../../stores/CountdownItem';
 import type { HomeLogic } from '../../stores/HomeLogic';
 import { confirmDelete } from './home/DeleteConfirmDialog';
@@ -136,7 +136,7 @@ export const CountdownListItem = observer(function CountdownListItem({
           )}
         </DayCount>
       </View>
-      <AppText style={[styles.date, { fontSize: sp(textSize.caption), marginTop: h(6) }]}>
+      <AppText style={[styles.date, { fontSize: sp(textSize.caption), marginTop: h(space.xs) }]}>
         {line}
       </AppText>
     </>
@@ -156,7 +156,11 @@ export const CountdownListItem = observer(function CountdownListItem({
             onAccessibilityAction={onAction}
             style={[
               styles.card,
-              { borderRadius: r(16), paddingHorizontal: w(16), paddingVertical: h(12) },
+              {
+                borderRadius: r(radius.l),
+                paddingHorizontal: w(space.l),
+                paddingVertical: h(space.m),
+              },
             ]}
           >
             {cardContent}

@@ -18,7 +18,7 @@ import { Icon } from '../../ui/icons';
 import { h, sp, w } from '../../ui/scale';
 import { PageStatusBar } from '../../ui/statusBar';
 import { AppText } from '../../ui/text';
-import { kAppTextColor, pageGradient, palette, textSize } from '../../ui/theme';
+import { control, kAppTextColor, pageGradient, palette, space, textSize } from '../../ui/theme';
 import { CountdownListItem, LIST_ROW_UNITS } from './CountdownListItem';
 import type { CountdownItem } from '../../stores/CountdownItem';
 import type { HomeLogic } from '../../stores/HomeLogic';
@@ -61,7 +61,7 @@ export function HomePage() {
             paddingTop: Math.max(insets.top, h(50)) + h(PAGE_PADDING),
             paddingHorizontal: w(PAGE_PADDING),
             paddingBottom: h(PAGE_PADDING),
-            gap: h(16),
+            gap: h(space.l),
           },
         ]}
       >
@@ -76,7 +76,16 @@ export function HomePage() {
           onPress={() => void onAdd()}
           style={styles.addButton}
         >
-          <View style={[styles.addCircle, { width: w(64), height: w(64), borderRadius: w(32) }]}>
+          <View
+            style={[
+              styles.addCircle,
+              {
+                width: w(control.tile),
+                height: w(control.tile),
+                borderRadius: w(control.tile / 2),
+              },
+            ]}
+          >
             <Icon name="add" size={sp(22)} color={palette.white} />
             <AppText style={[styles.addText, { fontSize: sp(textSize.caption), marginTop: 2 }]}>
               添加
@@ -109,9 +118,9 @@ const TopBar = observer(function TopBar({ logic }: { logic: HomeLogic }) {
       <Tap
         testID="layout-button"
         label={logic.isGrid ? '列表布局' : '网格布局'}
-        drawn={w(32)}
+        drawn={w(control.box)}
         onPress={onToggleLayout}
-        style={[styles.layoutButton, { width: w(32), height: w(32) }]}
+        style={[styles.layoutButton, { width: w(control.box), height: w(control.box) }]}
       >
         <Icon name={logic.isGrid ? 'menu' : 'gridView'} size={sp(32)} color={palette.warm} />
       </Tap>

@@ -16,12 +16,20 @@ import { Icon } from '../../ui/icons';
 import { showToast } from '../../ui/overlay';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText, AppTextInput } from '../../ui/text';
-import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../ui/theme';
+import {
+  control,
+  kAppSub2TextColor,
+  kAppTextColor,
+  palette,
+  radius,
+  space,
+  textSize,
+} from '../../ui/theme';
 import { CountdownForm, LUNAR_RESET_TOAST, REPEAT_TYPES } from './CountdownForm';
 import { useCountdown, useHomeLogic } from './detail/useCountdown';
 import { targetLine } from './spokenCountdown';
 import { ButtonPair } from './pickers/ButtonPair';
-import { _showLunarPicker, _showRemindPicker, _showSolarPicker } from './pickers/showPickers';
+import { showLunarPicker, showRemindPicker, showSolarPicker } from './pickers/showPickers';
 
 /**
  * Creates a countdown, or edits the stored one named by `countdownId`; closes with the finished
@@ -39,12 +47,12 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
 
   const _pickDate = async () => {
     const picked = form.useSolar
-      ? await _showSolarPicker(form.targetDate)
-      : await _showLunarPicker(form.targetDate);
+      ? await showSolarPicker(form.targetDate)
+      : await showLunarPicker(form.targetDate);
     if (picked) form.set('targetDate', picked);
   };
   const pickRemind = async () => {
-    const picked = await _showRemindPicker(form.remindType);
+    const picked = await showRemindPicker(form.remindType);
     if (picked !== undefined) form.set('remindType', picked);
   };
   const _showCategorySelector = async () => {
@@ -75,9 +83,9 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
         testID="countdown-form"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{
-          padding: w(16),
-          paddingBottom: h(24) + insets.bottom,
-          gap: h(12),
+          padding: w(space.l),
+          paddingBottom: h(space.xxl) + insets.bottom,
+          gap: h(space.m),
         }}
       >
         {editing ? <MyAdFeedView scene="倒计时事件-编辑" /> : null}
@@ -91,14 +99,14 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
             placeholder="点击输入事件名称"
             placeholderTextColor={kAppSub2TextColor}
             returnKeyType="done"
-            style={[styles.input, { fontSize: sp(textSize.title), height: h(44) }]}
+            style={[styles.input, { fontSize: sp(textSize.title), height: h(control.row) }]}
           />
         </Card>
         <Card>
           <AppText style={[styles.caption, { fontSize: sp(textSize.caption) }]}>
             目标日（未来日期为倒数，过去日期为正数）
           </AppText>
-          <View style={[styles.between, { marginTop: h(12) }]}>
+          <View style={[styles.between, { marginTop: h(space.m) }]}>
             <Tap
               testID="date-row"
               hitSlop={11}
@@ -123,14 +131,14 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
         </Card>
         <Card>
           <AppText
-            style={[styles.caption, { fontSize: sp(textSize.caption), marginBottom: h(10) }]}
+            style={[styles.caption, { fontSize: sp(textSize.caption), marginBottom: h(space.sm) }]}
           >
             重复周期
           </AppText>
           <View
             role="radiogroup"
             aria-label="重复周期"
-            style={[styles.segment, { borderRadius: r(8) }]}
+            style={[styles.segment, { borderRadius: r(radius.s) }]}
           >
             {REPEAT_TYPES.map((type) => {
               const selected = type === form.repeatType;
@@ -208,7 +216,7 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
                 testID="more-close"
                 label="收起更多设置"
                 onPress={() => form.setMoreOpen(false)}
-                style={[styles.collapse, { marginTop: h(8) }]}
+                style={[styles.collapse, { marginTop: h(space.s) }]}
                 hitSlop={12}
               >
                 <AppText style={[styles.link, { fontSize: sp(textSize.small) }]}>收起</AppText>
@@ -217,9 +225,9 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
           ) : null}
         </Card>
         {editing ? null : <MyAdFeedView scene="添加倒计时事件-添加" />}
-        <View style={{ marginTop: h(8) }}>
+        <View style={{ marginTop: h(space.s) }}>
           <ButtonPair
-            height={h(48)}
+            height={h(control.button)}
             outlined={{ label: '返回', onPress: () => close(), testID: 'form-back' }}
             filled={{ label: '保存', onPress: onSave, testID: 'form-save' }}
           />
@@ -234,7 +242,7 @@ const Card = observer(function Card({ children }: { children: ReactNode }) {
     <View
       style={[
         styles.card,
-        { borderRadius: r(12), paddingHorizontal: w(16), paddingVertical: h(12) },
+        { borderRadius: r(radius.m), paddingHorizontal: w(space.l), paddingVertical: h(space.m) },
       ]}
     >
       {children}
@@ -254,7 +262,7 @@ const SettingRow = observer(function SettingRow({
   testID: string;
 }) {
   return (
-    <View style={[styles.between, { height: h(44) }]}>
+    <View style={[styles.between, { height: h(control.row) }]}>
       {/* The button names the row itself. */}
       <AppText aria-hidden style={[styles.label, { fontSize: sp(textSize.bodyLarge) }]}>
         {label}
@@ -263,7 +271,7 @@ const SettingRow = observer(function SettingRow({
         testID={testID}
         label={spoken(label, value)}
         onPress={onPress}
-        style={[styles.dateRow, { minHeight: h(44) }]}
+        style={[styles.dateRow, { minHeight: h(control.row) }]}
       >
         <AppText style={[styles.rowValue, { fontSize: sp(textSize.body) }]}>{value}</AppText>
         <Icon name="chevronRight" size={sp(18)} color={kAppSub2TextColor} />
@@ -282,7 +290,7 @@ const SwitchRow = observer(function SwitchRow({
   onChange: (value: boolean) => void;
 }) {
   return (
-    <View style={[styles.between, { minHeight: h(48) }]}>
+    <View style={[styles.between, { minHeight: h(control.button) }]}>
       <AppText
         aria-hidden
         style={[styles.label, styles.shrink, { fontSize: sp(textSize.bodyLarge) }]}

@@ -10,8 +10,8 @@ export interface DaySign {
 
 // The list and grid draw in brighter tones than the detail and diary pages.
 const TONES = {
-  list: { ahead: palette.future, past: palette.past },
-  detail: { ahead: palette.detailFuture, past: palette.warm },
+  list: { ahead: palette.dayAhead, past: palette.dayPassed },
+  detail: { ahead: palette.bandAhead, past: palette.warm },
 } as const;
 
 /** How a day count reads: today and days ahead in blue, days past in orange. */

@@ -1,4 +1,4 @@
-import { _formatDate } from '../../lib/dateText';
+import { formatDate } from '../../lib/dateText';
 import { dayValue, dayWord } from '../../lib/daySign';
 import type { LocalDateTime } from '../../lib/localDateTime';
 import { spoken } from '../../ui/a11y/rules';
@@ -6,7 +6,7 @@ import { weekdayLabel } from './home/weekdayLabel';
 
 /** The target date as a row shows it: "2027-01-09  周六". */
 export function targetLine(date: LocalDateTime, useSolar: boolean): string {
-  return `${_formatDate(date)}  ${weekdayLabel(date, useSolar)}`;
+  return `${formatDate(date)}  ${weekdayLabel(date, useSolar)}`;
 }
 
 /**

@@ -9,7 +9,15 @@ import { controllers } from '../../lib/controllers';
 import { h, r, sp, w } from '../../ui/scale';
 import { PageStatusBar, StatusBarActive } from '../../ui/statusBar';
 import { AppText } from '../../ui/text';
-import { kAppSub2TextColor, kAppTextColor, pageGradient, palette, textSize } from '../../ui/theme';
+import {
+  kAppSub2TextColor,
+  kAppTextColor,
+  pageGradient,
+  palette,
+  radius,
+  space,
+  textSize,
+} from '../../ui/theme';
 import { HistoryLogic, type HistoryItem } from './HistoryLogic';
 
 function HistoryRow({ item, index }: { item: HistoryItem; index: number }) {
@@ -17,7 +25,7 @@ function HistoryRow({ item, index }: { item: HistoryItem; index: number }) {
     <View
       testID={`history-row-${index}`}
       accessible
-      style={[styles.row, { borderRadius: r(12), padding: w(16), gap: w(16) }]}
+      style={[styles.row, { borderRadius: r(radius.m), padding: w(space.l), gap: w(space.l) }]}
     >
       <AppText style={[styles.rowText, { fontSize: sp(textSize.body) }]}>{item.date}</AppText>
       <AppText
@@ -58,22 +66,27 @@ const HistoryList = observer(function HistoryList({ logic }: { logic: HistoryLog
       renderItem={({ item, index }) => <HistoryRow item={item} index={index} />}
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={
-        <View style={{ marginBottom: h(10) }}>
+        <View style={{ marginBottom: h(space.sm) }}>
           <MyAdFeedView scene="历史上的今天" />
         </View>
       }
-      contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(16) }}
+      contentContainerStyle={{ paddingHorizontal: w(space.l), paddingBottom: h(space.l) }}
     />
   );
 });
 
 function Separator() {
-  return <View style={{ height: h(12) }} />;
+  return <View style={{ height: h(space.m) }} />;
 }
 
 const DateCard = observer(function DateCard({ logic }: { logic: HistoryLogic }) {
   return (
-    <View style={[styles.card, { borderRadius: r(12), marginHorizontal: w(16), padding: h(20) }]}>
+    <View
+      style={[
+        styles.card,
+        { borderRadius: r(radius.m), marginHorizontal: w(space.l), padding: h(space.xl) },
+      ]}
+    >
       <AppText testID="history-date" style={[styles.date, { fontSize: sp(textSize.figureSmall) }]}>
         {logic.dateText === '' ? '--' : logic.dateText}
       </AppText>
@@ -97,17 +110,17 @@ export function HistoryPage() {
     <LinearGradient
       colors={pageGradient.colors}
       locations={pageGradient.locations}
-      style={[styles.page, { paddingTop: insets.top + h(16) }]}
+      style={[styles.page, { paddingTop: insets.top + h(space.l) }]}
     >
       <PageStatusBar icons="dark" />
       <AppText
         role="heading"
-        style={[styles.heading, { fontSize: sp(textSize.title), marginBottom: h(16) }]}
+        style={[styles.heading, { fontSize: sp(textSize.title), marginBottom: h(space.l) }]}
       >
         历史上的今天
       </AppText>
       <DateCard logic={logic} />
-      <View style={[styles.body, { marginTop: h(12) }]}>
+      <View style={[styles.body, { marginTop: h(space.m) }]}>
         <HistoryList logic={logic} />
       </View>
     </LinearGradient>
@@ -123,6 +136,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: kAppSub2TextColor },
   row: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: palette.white },
-  rowText: { color: palette.historyText },
+  rowText: { color: palette.textSlate },
   title: { flex: 1 },
 });

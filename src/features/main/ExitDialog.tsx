@@ -9,7 +9,7 @@ import { CardButton, CardButtonRow, DialogCard } from '../../ui/dialogs/DialogCa
 import { Icon } from '../../ui/icons';
 import { h, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
-import { kAppSubTextColor, palette, textSize } from '../../ui/theme';
+import { icon, kAppSubTextColor, palette, space, textSize } from '../../ui/theme';
 
 /** The main frame's exit confirmation; settles when it closes. */
 export async function showBack(): Promise<void> {
@@ -26,9 +26,11 @@ export async function showBack(): Promise<void> {
             AdsUtils.showLoadedInterstitialAd('立即退出弹窗-关闭');
           }}
         >
-          <Icon name="close" size={w(16)} color={palette.white} />
+          <Icon name="close" size={w(icon.xs)} color={palette.white} />
         </Tap>
-        <AppText style={[styles.message, { fontSize: sp(textSize.title), marginVertical: h(16) }]}>
+        <AppText
+          style={[styles.message, { fontSize: sp(textSize.title), marginVertical: h(space.l) }]}
+        >
           精彩内容不容错过，确定退出？
         </AppText>
         <CardButtonRow>

@@ -11,7 +11,7 @@ import { PageStatusBar, StatusBarActive } from '../../ui/statusBar';
 import { h, scaleFactors, w } from '../../ui/scale';
 import { tabIcon } from '../../ui/tabIcons';
 import { AppText } from '../../ui/text';
-import { palette, textSize } from '../../ui/theme';
+import { palette, space, textSize } from '../../ui/theme';
 import { showBack } from './ExitDialog';
 import { VCMainLogic, type MainFrameCalls } from './VCMainLogic';
 
@@ -28,7 +28,11 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: VCMainLogic })
       role="tablist"
       style={[
         styles.bar,
-        { marginTop: h(10), marginBottom: h(10) + insets.bottom, marginHorizontal: w(10) },
+        {
+          marginTop: h(space.sm),
+          marginBottom: h(space.sm) + insets.bottom,
+          marginHorizontal: w(space.sm),
+        },
       ]}
     >
       {logic.naviList.map((tab, index) => {
@@ -119,7 +123,10 @@ export function VCMainPage({ tabs, calls }: VCMainPageProps) {
     <View style={styles.frame}>
       <PageStatusBar icons="light" />
       <TabPages logic={logic} tabs={tabs} />
-      <View pointerEvents="none" style={[styles.showId, { top: h(40), right: w(10) }]}>
+      <View
+        pointerEvents="none"
+        style={[styles.showId, { top: h(space.huge), right: w(space.sm) }]}
+      >
         <ShowIdLabel />
       </View>
       <BottomBar logic={logic} />

@@ -13,11 +13,21 @@ import { ContinuousTapGesture, ContinuousTapListen } from '../../ui/controls/Con
 import { APP_BAR_HEIGHT } from '../../ui/controls/MyAppBar';
 import { Tap } from '../../ui/controls/Tap';
 import { Icon, type IconName } from '../../ui/icons';
+import { UIColumn, UIImage, UIText } from '../../ui/kit/elements';
 import { Picture } from '../../ui/Picture';
 import { h, r, sp, w } from '../../ui/scale';
 import { PageStatusBar, StatusBarActive } from '../../ui/statusBar';
 import { AppText } from '../../ui/text';
-import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../ui/theme';
+import {
+  control,
+  icon,
+  kAppSub2TextColor,
+  kAppTextColor,
+  palette,
+  radius,
+  space,
+  textSize,
+} from '../../ui/theme';
 import { VCMineLogic } from './VCMineLogic';
 
 const APP_LOGO = 'android/app/src/main/res/mipmap-xxhdpi/icon_app_logo.png';
@@ -62,13 +72,21 @@ function MenuRow({ entry }: { entry: MenuEntry }) {
       testID={`mine-entry-${entry.label}`}
       label={entry.label}
       onPress={entry.open}
-      style={[styles.entry, { paddingHorizontal: w(12), paddingVertical: h(14), gap: w(16) }]}
+      style={[
+        styles.entry,
+        { paddingHorizontal: w(space.m), paddingVertical: h(space.ml), gap: w(space.l) },
+      ]}
     >
-      <View style={[styles.iconCircle, { width: w(32), height: w(32), borderRadius: w(16) }]}>
-        <Icon name={entry.icon} size={w(20)} color={palette.menuIcon} />
+      <View
+        style={[
+          styles.iconCircle,
+          { width: w(control.box), height: w(control.box), borderRadius: w(control.box / 2) },
+        ]}
+      >
+        <Icon name={entry.icon} size={w(icon.m)} color={palette.menuIcon} />
       </View>
       <AppText style={[styles.entryLabel, { fontSize: sp(textSize.title) }]}>{entry.label}</AppText>
-      <Icon name="chevronRight" size={w(18)} color={palette.faint} />
+      <Icon name="chevronRight" size={w(icon.s)} color={palette.faint} />
     </Tap>
   );
 }
@@ -125,15 +143,15 @@ export function VCMinePage() {
           我的
         </AppText>
       </View>
-      <ScrollView contentContainerStyle={{ paddingTop: h(20), paddingBottom: h(30) }}>
+      <ScrollView contentContainerStyle={{ paddingTop: h(space.xl), paddingBottom: h(30) }}>
         {Array.from({ length: feedSlots }, (_, slot) => (
-          <View key={slot} style={{ marginBottom: h(10) }}>
+          <View key={slot} style={{ marginBottom: h(space.sm) }}>
             <MyAdFeedView scene={FEED_SCENE} />
           </View>
         ))}
         <View
           testID="mine-menu"
-          style={[styles.card, { marginHorizontal: w(16), borderRadius: r(16) }]}
+          style={[styles.card, { marginHorizontal: w(space.l), borderRadius: r(radius.l) }]}
         >
           {entries.map((entry, index) => (
             <View key={entry.label}>
@@ -147,39 +165,48 @@ export function VCMinePage() {
             </View>
           ))}
         </View>
-        <View style={[styles.footer, { marginTop: h(10) }]}>
+        <UIColumn mainAxisSize="min" margin={{ top: h(space.sm) }}>
           <ContinuousTapGesture listener={rowTaps} testID="mine-footer-row">
             <View style={styles.footerRow}>
               <ContinuousTapGesture listener={logoTaps} label="应用图标" testID="mine-logo">
-                <Picture
-                  path={APP_LOGO}
-                  style={{ width: w(64), height: w(64), borderRadius: r(16) }}
+                <UIImage
+                  image={
+                    <Picture
+                      path={APP_LOGO}
+                      style={{
+                        width: w(control.tile),
+                        height: w(control.tile),
+                        borderRadius: r(radius.l),
+                      }}
+                    />
+                  }
                 />
               </ContinuousTapGesture>
-              <AppText
+              <UIText
                 testID="mine-app-name"
-                style={[
-                  styles.appName,
-                  { fontSize: sp(textSize.heading), marginLeft: w(12), marginTop: h(12) },
-                ]}
-              >
-                {footer.appName}
-              </AppText>
+                text={footer.appName}
+                textColor={kAppTextColor}
+                fontSize={sp(textSize.heading)}
+                fontWeight="700"
+                margin={{ left: w(space.m), top: h(space.m) }}
+              />
             </View>
           </ContinuousTapGesture>
-          <AppText
+          <UIText
             testID="mine-version"
-            style={[styles.version, { fontSize: sp(textSize.body), marginTop: h(12) }]}
-          >
-            {`版本号 v${footer.version}`}
-          </AppText>
-          <AppText
+            text={`版本号 v${footer.version}`}
+            textColor={kAppSub2TextColor}
+            fontSize={sp(textSize.body)}
+            margin={{ top: h(space.m) }}
+          />
+          <UIText
             testID="mine-rise-id"
-            style={[styles.riseId, { fontSize: sp(textSize.caption), marginTop: h(4) }]}
-          >
-            {footer.riseId}
-          </AppText>
-        </View>
+            text={footer.riseId}
+            textColor={palette.faint}
+            fontSize={sp(textSize.caption)}
+            margin={{ top: h(space.xxs) }}
+          />
+        </UIColumn>
       </ScrollView>
     </View>
   );
@@ -197,10 +224,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   entryLabel: { flex: 1, fontWeight: '500', color: kAppTextColor },
-  divider: { height: 1, backgroundColor: palette.divider },
-  footer: { alignItems: 'center' },
+  divider: { height: 1, backgroundColor: palette.menuDivider },
   footerRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  appName: { fontWeight: '700', color: kAppTextColor },
-  version: { color: kAppSub2TextColor },
-  riseId: { color: palette.faint },
 });

@@ -13,7 +13,16 @@ import { Icon } from '../../ui/icons';
 import { Picture } from '../../ui/Picture';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
-import { giftGradient, kAppSub2TextColor, palette, textSize } from '../../ui/theme';
+import {
+  control,
+  icon,
+  kAppSub2TextColor,
+  offerCardGradient,
+  palette,
+  radius,
+  space,
+  textSize,
+} from '../../ui/theme';
 
 const BENEFIT_COLUMNS = [
   ['会员图标', '高级提醒'],
@@ -33,15 +42,15 @@ export const TaxiDialog = observer(function TaxiDialog({ close }: { close: () =>
     <ScrollView
       testID="vip-dialog"
       style={styles.fill}
-      contentContainerStyle={{ paddingTop: h(50), paddingBottom: h(10) }}
+      contentContainerStyle={{ paddingTop: h(50), paddingBottom: h(space.sm) }}
     >
-      <View style={[styles.card, { marginHorizontal: w(20), borderRadius: r(24) }]}>
+      <View style={[styles.card, { marginHorizontal: w(space.xl), borderRadius: r(radius.xxl) }]}>
         <LinearGradient
-          colors={giftGradient.colors}
-          locations={giftGradient.locations}
+          colors={offerCardGradient.colors}
+          locations={offerCardGradient.locations}
           style={StyleSheet.absoluteFill}
         />
-        <View style={[styles.content, { padding: w(24) }]}>
+        <View style={[styles.content, { padding: w(space.xxl) }]}>
           <View {...decorative}>
             <Picture
               path="assets/daylogo/bg_vip.png"
@@ -52,12 +61,12 @@ export const TaxiDialog = observer(function TaxiDialog({ close }: { close: () =>
           <AppText role="heading" style={[styles.title, { fontSize: sp(textSize.displayLarge) }]}>
             限时赠送VIP特权
           </AppText>
-          <View style={[styles.benefits, { marginTop: h(16) }]}>
+          <View style={[styles.benefits, { marginTop: h(space.l) }]}>
             {BENEFIT_COLUMNS.map((column) => (
-              <View key={column[0]} style={{ gap: h(10) }}>
+              <View key={column[0]} style={{ gap: h(space.sm) }}>
                 {column.map((benefit) => (
-                  <View key={benefit} style={[styles.benefit, { gap: w(6) }]}>
-                    <Icon name="checkCircle" size={w(18)} color={palette.accentMuted} />
+                  <View key={benefit} style={[styles.benefit, { gap: w(space.xs) }]}>
+                    <Icon name="checkCircle" size={w(icon.s)} color={palette.accentMuted} />
                     <AppText style={[styles.benefitText, { fontSize: sp(textSize.title) }]}>
                       {benefit}
                     </AppText>
@@ -72,9 +81,9 @@ export const TaxiDialog = observer(function TaxiDialog({ close }: { close: () =>
             onPress={() =>
               leave(close, () => void AdsUtils.showLoadedRewardVideoAd('引导弹窗-立即领取'))
             }
-            style={[styles.claim, { marginTop: h(16), height: h(54), borderRadius: h(27) }]}
+            style={[styles.claim, { marginTop: h(space.l), height: h(54), borderRadius: h(27) }]}
           >
-            <Icon name="playCircle" size={w(18)} color={palette.white} />
+            <Icon name="playCircle" size={w(icon.s)} color={palette.white} />
             <AppText style={[styles.claimText, { fontSize: sp(textSize.title) }]}>立即领取</AppText>
           </Tap>
           <Tap
@@ -84,7 +93,7 @@ export const TaxiDialog = observer(function TaxiDialog({ close }: { close: () =>
             onPress={() =>
               leave(close, () => AdsUtils.showLoadedInterstitialAd('引导退出弹窗-放弃权益'))
             }
-            style={{ marginTop: h(16) }}
+            style={{ marginTop: h(space.l) }}
           >
             <AppText style={{ fontSize: sp(textSize.body), color: kAppSub2TextColor }}>
               放弃权益
@@ -94,17 +103,23 @@ export const TaxiDialog = observer(function TaxiDialog({ close }: { close: () =>
         <Tap
           testID="vip-close"
           label="关闭"
-          drawn={w(32)}
+          drawn={w(control.box)}
           onPress={() => leave(close, () => AdsUtils.showLoadedInterstitialAd('引导退出弹窗-关闭'))}
           style={[
             styles.closeButton,
-            { top: h(16), right: w(16), width: w(32), height: w(32), borderRadius: w(16) },
+            {
+              top: h(space.l),
+              right: w(space.l),
+              width: w(control.box),
+              height: w(control.box),
+              borderRadius: w(16),
+            },
           ]}
         >
-          <Icon name="close" size={w(20)} color={kAppSub2TextColor} />
+          <Icon name="close" size={w(icon.m)} color={kAppSub2TextColor} />
         </Tap>
       </View>
-      <View style={{ marginVertical: h(10) }}>
+      <View style={{ marginVertical: h(space.sm) }}>
         <MyAdFeedView scene="引导弹窗" />
       </View>
     </ScrollView>
@@ -130,10 +145,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   card: { overflow: 'hidden' },
   content: { alignItems: 'center' },
-  title: { fontWeight: '600', color: palette.giftText },
+  title: { fontWeight: '600', color: palette.premiumText },
   benefits: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly' },
   benefit: { flexDirection: 'row', alignItems: 'center' },
-  benefitText: { color: palette.giftText },
+  benefitText: { color: palette.premiumText },
   claim: {
     alignSelf: 'stretch',
     flexDirection: 'row',

@@ -16,7 +16,15 @@ import { Picture } from '../../ui/Picture';
 import { h, r, sp, w } from '../../ui/scale';
 import { PageStatusBar } from '../../ui/statusBar';
 import { AppText } from '../../ui/text';
-import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../ui/theme';
+import {
+  control,
+  kAppSub2TextColor,
+  kAppTextColor,
+  palette,
+  radius,
+  space,
+  textSize,
+} from '../../ui/theme';
 
 interface Option {
   label: string;
@@ -45,7 +53,7 @@ const PageTitle = observer(function PageTitle({
   subtitle: string;
 }) {
   return (
-    <View style={[styles.titles, { marginTop: h(40), gap: h(8) }]}>
+    <View style={[styles.titles, { marginTop: h(space.huge), gap: h(space.s) }]}>
       <AppText role="heading" style={[styles.title, { fontSize: sp(textSize.displayLarge) }]}>
         {title}
       </AppText>
@@ -98,7 +106,7 @@ const OptionPage = observer(function OptionPage({
     <ScrollView contentContainerStyle={[styles.pageContent, PAGE_CONTENT_TOUCH]}>
       <PageTitle title={title} subtitle={subtitle} />
       {children}
-      <View style={{ marginTop: h(24) }}>
+      <View style={{ marginTop: h(space.xxl) }}>
         <MyAdFeedView scene={scene} />
       </View>
     </ScrollView>
@@ -111,7 +119,7 @@ const GenderPage = observer(function GenderPage({ logic }: { logic: YdLogic }) {
       <View
         role="radiogroup"
         aria-label="选择您的性别"
-        style={[styles.genderRow, { marginTop: h(80), gap: w(48) }]}
+        style={[styles.genderRow, { marginTop: h(80), gap: w(space.giant) }]}
       >
         {GENDER_OPTIONS.map((option) => (
           <OptionCard
@@ -121,7 +129,12 @@ const GenderPage = observer(function GenderPage({ logic }: { logic: YdLogic }) {
             onChoose={(value) => logic.saveGender(value)}
             style={[
               styles.genderCard,
-              { width: w(140), borderRadius: r(16), paddingVertical: h(20), gap: h(12) },
+              {
+                width: w(140),
+                borderRadius: r(radius.l),
+                paddingVertical: h(space.xl),
+                gap: h(space.m),
+              },
             ]}
           >
             <Picture path={option.picture} style={{ width: w(80), height: w(80) }} />
@@ -141,7 +154,7 @@ const StagePage = observer(function StagePage({ logic }: { logic: YdLogic }) {
       <View
         role="radiogroup"
         aria-label="选择人生阶段"
-        style={{ marginTop: h(40), marginHorizontal: w(24), gap: h(16) }}
+        style={{ marginTop: h(space.huge), marginHorizontal: w(space.xxl), gap: h(space.l) }}
       >
         {STAGE_OPTIONS.map((option) => {
           const selected = logic.lifeStage === option.value;
@@ -151,7 +164,10 @@ const StagePage = observer(function StagePage({ logic }: { logic: YdLogic }) {
               option={option}
               selected={selected}
               onChoose={(value) => logic.saveStage(value)}
-              style={[styles.stageCard, { borderRadius: r(12), padding: w(16), gap: w(16) }]}
+              style={[
+                styles.stageCard,
+                { borderRadius: r(radius.m), padding: w(space.l), gap: w(space.l) },
+              ]}
             >
               <Picture path={option.picture} style={{ width: w(40), height: w(40) }} />
               <AppText
@@ -205,7 +221,7 @@ export const YdPage = observer(function YdPage() {
       style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
     >
       <PageStatusBar icons="dark" />
-      <View style={[styles.counter, { marginTop: h(40) }]} testID="yd-counter">
+      <View style={[styles.counter, { marginTop: h(space.huge) }]} testID="yd-counter">
         <AppText style={[styles.counterPage, { fontSize: sp(textSize.heading) }]}>
           {String(logic.currentPage + 1)}
         </AppText>
@@ -226,7 +242,7 @@ export const YdPage = observer(function YdPage() {
               width: w(8),
               height: w(8),
               borderRadius: w(4),
-              marginHorizontal: w(4),
+              marginHorizontal: w(space.xxs),
               backgroundColor: logic.currentPage === index ? palette.accent : palette.dotOff,
             }}
           />
@@ -238,7 +254,12 @@ export const YdPage = observer(function YdPage() {
         onPress={onButton}
         style={[
           styles.button,
-          { marginHorizontal: w(32), marginTop: h(32), marginBottom: h(48), height: h(48) },
+          {
+            marginHorizontal: w(space.xxxl),
+            marginTop: h(space.xxxl),
+            marginBottom: h(space.giant),
+            height: h(control.button),
+          },
         ]}
       >
         <AppText style={[styles.buttonText, { fontSize: sp(textSize.title) }]}>

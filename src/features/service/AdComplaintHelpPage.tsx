@@ -11,10 +11,13 @@ import { Picture } from '../../ui/Picture';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText, AppTextInput } from '../../ui/text';
 import {
+  control,
+  icon,
   kAppSub2TextColor,
   kAppThemeColor,
   palette,
-  serviceColors,
+  radius,
+  space,
   textSize,
 } from '../../ui/theme';
 import { AdComplaintHelpLogic, DESCRIPTION_COUNTER_MAX } from './AdComplaintHelpLogic';
@@ -40,9 +43,11 @@ const PAYMENT_STEPS = [
 
 function Label({ text }: { text: string }) {
   return (
-    <View style={[styles.label, { marginTop: h(12), marginBottom: h(8) }]}>
+    <View style={[styles.label, { marginTop: h(space.m), marginBottom: h(space.s) }]}>
       <AppText style={[styles.star, { fontSize: sp(textSize.bodyLarge) }]}>*</AppText>
-      <AppText style={[styles.labelText, { marginLeft: w(4), fontSize: sp(textSize.bodyLarge) }]}>
+      <AppText
+        style={[styles.labelText, { marginLeft: w(space.xxs), fontSize: sp(textSize.bodyLarge) }]}
+      >
         {text}
       </AppText>
     </View>
@@ -53,7 +58,7 @@ const Description = observer(function Description({ logic }: { logic: AdComplain
   const size = sp(textSize.body);
   const lineHeight = size * 1.45;
   return (
-    <View style={[styles.descriptionBox, { borderRadius: r(12), padding: w(12) }]}>
+    <View style={[styles.descriptionBox, { borderRadius: r(radius.m), padding: w(space.m) }]}>
       <AppTextInput
         testID="complaint-description"
         aria-label="投诉描述"
@@ -68,10 +73,13 @@ const Description = observer(function Description({ logic }: { logic: AdComplain
           { fontSize: size, lineHeight, minHeight: lineHeight * 3, maxHeight: lineHeight * 4 },
         ]}
       />
-      <View style={{ height: h(16) }} />
+      <View style={{ height: h(space.l) }} />
       <AppText
         testID="complaint-counter"
-        style={[styles.counter, { right: w(8), bottom: h(4), fontSize: sp(textSize.caption) }]}
+        style={[
+          styles.counter,
+          { right: w(space.s), bottom: h(space.xxs), fontSize: sp(textSize.caption) },
+        ]}
       >
         {`${logic.descriptionCount}/${DESCRIPTION_COUNTER_MAX}`}
       </AppText>
@@ -97,10 +105,10 @@ const PhoneField = observer(function PhoneField({ logic }: { logic: AdComplaintH
         styles.phone,
         {
           fontSize: sp(textSize.body),
-          borderRadius: r(12),
-          paddingHorizontal: w(14),
-          paddingVertical: h(12),
-          borderColor: focused ? kAppThemeColor : serviceColors.outline,
+          borderRadius: r(radius.m),
+          paddingHorizontal: w(space.ml),
+          paddingVertical: h(space.m),
+          borderColor: focused ? kAppThemeColor : palette.outline,
         },
       ]}
     />
@@ -108,7 +116,7 @@ const PhoneField = observer(function PhoneField({ logic }: { logic: AdComplaintH
 });
 
 const PictureTile = observer(function PictureTile({ logic }: { logic: AdComplaintHelpLogic }) {
-  const size = { width: w(72), height: w(72), borderRadius: r(12) };
+  const size = { width: w(72), height: w(72), borderRadius: r(radius.m) };
   return (
     <Tap
       testID="complaint-picture"
@@ -135,17 +143,24 @@ function Step({ picture, title, text }: { picture: string; title: string; text: 
   return (
     <View style={styles.step}>
       <View
-        style={[styles.stepIcon, { width: w(32), height: w(32), borderRadius: r(8) }]}
+        style={[
+          styles.stepIcon,
+          { width: w(control.box), height: w(control.box), borderRadius: r(radius.s) },
+        ]}
         {...decorative}
       >
-        <Picture path={picture} style={{ width: w(18), height: w(18) }} resizeMode="contain" />
+        <Picture
+          path={picture}
+          style={{ width: w(icon.s), height: w(icon.s) }}
+          resizeMode="contain"
+        />
       </View>
-      <View style={[styles.stepTexts, { marginLeft: w(12) }]}>
+      <View style={[styles.stepTexts, { marginLeft: w(space.m) }]}>
         <AppText style={[styles.stepTitle, { fontSize: sp(textSize.body) }]}>{title}</AppText>
         <AppText
           style={[
             styles.stepText,
-            { marginTop: h(6), fontSize: sp(textSize.caption), lineHeight: sp(18) },
+            { marginTop: h(space.xs), fontSize: sp(textSize.caption), lineHeight: sp(18) },
           ]}
         >
           {text}
@@ -182,25 +197,25 @@ export function AdComplaintHelpPage() {
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{
-          paddingHorizontal: w(16),
-          paddingVertical: h(12),
-          paddingBottom: h(12) + insets.bottom,
+          paddingHorizontal: w(space.l),
+          paddingVertical: h(space.m),
+          paddingBottom: h(space.m) + insets.bottom,
         }}
       >
         <Label text="投诉描述" />
         <Description logic={logic} />
         <Label text="联系电话" />
         <PhoneField logic={logic} />
-        <SmallWarning top={h(8)}>
+        <SmallWarning top={h(space.s)}>
           为了保障您的账户安全和隐私消息，请勿再此提交个人敏感信息如身份证、账户密码等
         </SmallWarning>
         <Label text="上传凭证" />
         <PictureTile logic={logic} />
         {logic.showPaymentSteps ? (
           <View testID="payment-steps">
-            <SmallWarning top={h(16)}>订单支付截图可以按这个步骤查找：</SmallWarning>
+            <SmallWarning top={h(space.l)}>订单支付截图可以按这个步骤查找：</SmallWarning>
             {PAYMENT_STEPS.map((step) => (
-              <View key={step.title} style={{ marginTop: h(12) }}>
+              <View key={step.title} style={{ marginTop: h(space.m) }}>
                 <Step {...step} />
               </View>
             ))}
@@ -212,7 +227,7 @@ export function AdComplaintHelpPage() {
           onPress={() => void submit()}
           style={({ pressed }) => [
             styles.submit,
-            { marginTop: h(24), height: h(48), borderRadius: r(24) },
+            { marginTop: h(space.xxl), height: h(control.button), borderRadius: r(radius.xxl) },
             pressed && styles.pressed,
           ]}
         >
@@ -226,30 +241,30 @@ export function AdComplaintHelpPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   label: { flexDirection: 'row', alignItems: 'center' },
-  star: { color: serviceColors.warning },
-  labelText: { fontWeight: '600', color: serviceColors.formText },
+  star: { color: palette.warning },
+  labelText: { fontWeight: '600', color: palette.labelText },
   descriptionBox: { backgroundColor: palette.page },
   input: { color: palette.black, padding: 0 },
-  counter: { position: 'absolute', color: serviceColors.counter },
+  counter: { position: 'absolute', color: palette.counterText },
   phone: { backgroundColor: palette.white, borderWidth: 1 },
-  warning: { color: serviceColors.warning },
+  warning: { color: palette.warning },
   tile: {
     backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: serviceColors.outline,
+    borderColor: palette.outline,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   step: { flexDirection: 'row', alignItems: 'flex-start' },
   stepIcon: {
-    backgroundColor: serviceColors.stepFill,
+    backgroundColor: palette.iconBox,
     alignItems: 'center',
     justifyContent: 'center',
   },
   stepTexts: { flex: 1 },
-  stepTitle: { fontWeight: '600', color: serviceColors.formText },
-  stepText: { color: serviceColors.mutedText },
+  stepTitle: { fontWeight: '600', color: palette.labelText },
+  stepText: { color: palette.mutedText },
   submit: { backgroundColor: kAppThemeColor, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
   submitText: { color: palette.white, fontWeight: '600' },

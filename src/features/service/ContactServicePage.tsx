@@ -13,7 +13,8 @@ import {
   kAppSub2TextColor,
   kAppThemeColor,
   palette,
-  serviceColors,
+  radius,
+  space,
   textSize,
 } from '../../ui/theme';
 import { ContactServiceLogic } from './ContactServiceLogic';
@@ -62,7 +63,7 @@ function Header() {
         style={[
           background ? StyleSheet.absoluteFill : null,
           styles.headerRow,
-          { paddingLeft: w(12), paddingTop: w(12), paddingRight: w(12) },
+          { paddingLeft: w(space.m), paddingTop: w(space.m), paddingRight: w(space.m) },
         ]}
       >
         <View style={styles.greeting}>
@@ -72,7 +73,7 @@ function Header() {
           <AppText
             style={[
               styles.hours,
-              { marginTop: h(8), fontSize: sp(textSize.caption), lineHeight: sp(18) },
+              { marginTop: h(space.s), fontSize: sp(textSize.caption), lineHeight: sp(18) },
             ]}
           >
             {'客服时间:\n工作日 8:30-11:30 13:00-17:30'}
@@ -100,16 +101,18 @@ function TypeCard({
       onPress={onTap}
       label={spoken(title, description, '进入')}
       testID={testID}
-      android_ripple={{ color: serviceColors.outline }}
+      android_ripple={{ color: palette.outline }}
       style={({ pressed }) => [
         styles.typeCard,
-        { borderRadius: r(12), padding: w(16) },
+        { borderRadius: r(radius.m), padding: w(space.l) },
         pressed && styles.pressed,
       ]}
     >
       <View style={styles.typeTexts}>
         <AppText style={[styles.typeTitle, { fontSize: sp(textSize.title) }]}>{title}</AppText>
-        <AppText style={[styles.typeDescription, { marginTop: h(6), fontSize: sp(textSize.body) }]}>
+        <AppText
+          style={[styles.typeDescription, { marginTop: h(space.xs), fontSize: sp(textSize.body) }]}
+        >
           {description}
         </AppText>
       </View>
@@ -122,7 +125,7 @@ const ContactRows = observer(function ContactRows({ logic }: { logic: ContactSer
   const size = { fontSize: sp(textSize.body) };
   return (
     <>
-      <View style={[styles.contactRow, { marginTop: h(24) }]}>
+      <View style={[styles.contactRow, { marginTop: h(space.xxl) }]}>
         <AppText style={[styles.contactLabel, size]}>客服电话：</AppText>
         <Tap
           role="link"
@@ -136,7 +139,7 @@ const ContactRows = observer(function ContactRows({ logic }: { logic: ContactSer
           </AppText>
         </Tap>
       </View>
-      <View style={[styles.contactRow, { marginTop: h(8) }]}>
+      <View style={[styles.contactRow, { marginTop: h(space.s) }]}>
         <AppText style={[styles.contactLabel, size, styles.shrink]} testID="service-email">
           {`客服邮箱：${logic.serviceEmail}`}
         </AppText>
@@ -145,7 +148,7 @@ const ContactRows = observer(function ContactRows({ logic }: { logic: ContactSer
           onPress={() => void logic.copyEmail()}
           testID="copy-email"
           hitSlop={12}
-          style={{ marginLeft: w(8) }}
+          style={{ marginLeft: w(space.s) }}
         >
           <AppText style={[styles.link, size]}>复制</AppText>
         </Tap>
@@ -163,12 +166,14 @@ export function ContactServicePage() {
       <ServiceTitleBar title="联系客服" />
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
         <Header />
-        <View style={{ padding: w(12) }}>
+        <View style={{ padding: w(space.m) }}>
           <RecordCard onTap={() => void Nav.toNamed('/feedback_record')} />
-          <AppText style={[styles.section, { marginTop: h(16), fontSize: sp(textSize.title) }]}>
+          <AppText
+            style={[styles.section, { marginTop: h(space.l), fontSize: sp(textSize.title) }]}
+          >
             按照问题类型反馈
           </AppText>
-          <View style={{ marginTop: h(8) }}>
+          <View style={{ marginTop: h(space.s) }}>
             <TypeCard
               testID="type-ad-complaint"
               title="广告投诉"
@@ -176,7 +181,7 @@ export function ContactServicePage() {
               onTap={() => void showAdComplaintDialog()}
             />
           </View>
-          <View style={{ marginTop: h(12) }}>
+          <View style={{ marginTop: h(space.m) }}>
             <TypeCard
               testID="type-product-feedback"
               title="产品反馈"
@@ -190,7 +195,7 @@ export function ContactServicePage() {
             />
           </View>
           <ContactRows logic={logic} />
-          <View style={{ height: h(24) }} />
+          <View style={{ height: h(space.xxl) }} />
         </View>
       </ScrollView>
     </View>
@@ -198,21 +203,21 @@ export function ContactServicePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: serviceColors.hubPage },
+  page: { flex: 1, backgroundColor: palette.coolPage },
   headerRow: { flexDirection: 'row', alignItems: 'flex-start' },
   greeting: { flex: 1 },
   hello: { fontWeight: '700', color: palette.black },
   hours: { color: kAppSub2TextColor },
-  agentFallback: { backgroundColor: serviceColors.pictureFallback },
+  agentFallback: { backgroundColor: palette.pictureFallback },
   section: { color: palette.black },
   typeCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white },
   pressed: { opacity: 0.85 },
   typeTexts: { flex: 1 },
   typeTitle: { fontWeight: '600', color: palette.black },
-  typeDescription: { color: serviceColors.mutedText },
+  typeDescription: { color: palette.mutedText },
   enter: { color: kAppThemeColor, marginLeft: 8 },
   contactRow: { flexDirection: 'row', alignItems: 'center' },
   contactLabel: { color: kAppSub2TextColor },
   shrink: { flexShrink: 1 },
-  link: { color: serviceColors.link, textDecorationLine: 'underline' },
+  link: { color: palette.detailLink, textDecorationLine: 'underline' },
 });

@@ -10,7 +10,7 @@ import { Tap } from '../../ui/controls/Tap';
 import { FBgColor } from '../../ui/kit/elements';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText, AppTextInput } from '../../ui/text';
-import { kAppMainColor, kAppSub2TextColor, palette, serviceColors, textSize } from '../../ui/theme';
+import { kAppMainColor, kAppSub2TextColor, palette, radius, space, textSize } from '../../ui/theme';
 import { FEEDBACK_MAX_LENGTH, FeedbackLogic } from './FeedbackLogic';
 import { useRouteController } from './useRouteController';
 
@@ -30,7 +30,7 @@ const TypeChips = observer(function TypeChips({ logic }: { logic: FeedbackLogic 
     <View
       role="radiogroup"
       aria-label="选择问题类型"
-      style={[styles.chips, { gap: w(12), marginTop: h(12) }]}
+      style={[styles.chips, { gap: w(space.m), marginTop: h(space.m) }]}
     >
       {logic.types.map((type) => {
         const selected = type.id === logic.selectedId;
@@ -45,7 +45,11 @@ const TypeChips = observer(function TypeChips({ logic }: { logic: FeedbackLogic 
             onPress={() => logic.selectFeedbackType(type.id)}
             style={[
               styles.chip,
-              { borderRadius: r(20), paddingHorizontal: w(16), paddingVertical: h(8) },
+              {
+                borderRadius: r(radius.xl),
+                paddingHorizontal: w(space.l),
+                paddingVertical: h(space.s),
+              },
               selected ? styles.chipSelected : styles.chipPlain,
             ]}
           >
@@ -54,7 +58,7 @@ const TypeChips = observer(function TypeChips({ logic }: { logic: FeedbackLogic 
                 styles.chipText,
                 {
                   fontSize: sp(textSize.body),
-                  color: selected ? palette.white : serviceColors.formText,
+                  color: selected ? palette.white : palette.labelText,
                 },
               ]}
             >
@@ -69,12 +73,12 @@ const TypeChips = observer(function TypeChips({ logic }: { logic: FeedbackLogic 
 
 const Fields = observer(function Fields({ logic }: { logic: FeedbackLogic }) {
   const text = { fontSize: sp(textSize.bodyLarge) };
-  const inner = { paddingHorizontal: w(16), paddingVertical: h(12) };
+  const inner = { paddingHorizontal: w(space.l), paddingVertical: h(space.m) };
   const lineHeight = sp(22);
   return (
     <>
-      <Heading text="请将反馈的问题或建议填入" top={h(24)} />
-      <View style={{ marginTop: h(12) }}>
+      <Heading text="请将反馈的问题或建议填入" top={h(space.xxl)} />
+      <View style={{ marginTop: h(space.m) }}>
         <FBgColor>
           <AppTextInput
             testID="feedback-content"
@@ -91,7 +95,7 @@ const Fields = observer(function Fields({ logic }: { logic: FeedbackLogic }) {
           />
         </FBgColor>
       </View>
-      <Heading text="联系方式（必填）" top={h(24)} />
+      <Heading text="联系方式（必填）" top={h(space.xxl)} />
       <AppTextInput
         testID="feedback-contact"
         aria-label="联系方式"
@@ -104,7 +108,7 @@ const Fields = observer(function Fields({ logic }: { logic: FeedbackLogic }) {
           styles.contact,
           text,
           inner,
-          { borderRadius: r(12), marginTop: h(12) },
+          { borderRadius: r(radius.m), marginTop: h(space.m) },
         ]}
       />
       <View style={{ height: h(60) }} />
@@ -127,7 +131,7 @@ export function FeedbackPage() {
       <MyAppBar title="意见反馈" />
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={{ paddingHorizontal: w(22), paddingTop: h(20) }}
+        contentContainerStyle={{ paddingHorizontal: w(22), paddingTop: h(space.xl) }}
         keyboardShouldPersistTaps="handled"
       >
         <Heading text="选择问题类型" />
@@ -137,8 +141,8 @@ export function FeedbackPage() {
       <View
         style={{
           paddingHorizontal: w(28),
-          paddingTop: h(20),
-          paddingBottom: h(40) + insets.bottom,
+          paddingTop: h(space.xl),
+          paddingBottom: h(space.huge) + insets.bottom,
         }}
       >
         <FBaseBtn
@@ -153,13 +157,13 @@ export function FeedbackPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: serviceColors.formPage },
+  page: { flex: 1, backgroundColor: palette.formPage },
   scroll: { flex: 1 },
-  heading: { fontWeight: '600', color: serviceColors.formText },
+  heading: { fontWeight: '600', color: palette.labelText },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { borderWidth: 1 },
   chipSelected: { backgroundColor: kAppMainColor, borderColor: kAppMainColor },
-  chipPlain: { backgroundColor: palette.white, borderColor: serviceColors.chipBorder },
+  chipPlain: { backgroundColor: palette.white, borderColor: palette.chipOutline },
   chipText: { fontWeight: '500' },
   input: { color: palette.black, borderWidth: 0 },
   contact: { backgroundColor: palette.white },

@@ -11,7 +11,8 @@ import {
   kAppSubTextColor,
   kAppThemeColor,
   palette,
-  serviceColors,
+  radius,
+  space,
   textSize,
 } from '../../ui/theme';
 import { FeedbackRecordLogic } from './FeedbackRecordLogic';
@@ -27,20 +28,20 @@ export const RECORDS_NOTICE = '客服正在改进处理，请耐心等待';
 /** Text and colours of a record's status pill. */
 export function statusPill(status: string): { text: string; background: string; color: string } {
   return status === '0'
-    ? { text: '待处理', background: serviceColors.attentionTint, color: serviceColors.attention }
-    : { text: '已处理', background: serviceColors.infoTint, color: kAppThemeColor };
+    ? { text: '待处理', background: palette.attentionTint, color: palette.attention }
+    : { text: '已处理', background: palette.infoTint, color: kAppThemeColor };
 }
 
 /** Shown while the list is empty, and while it loads. */
 function EmptyView() {
   return (
-    <View style={[styles.empty, { paddingTop: h(40) }]} testID="records-empty">
+    <View style={[styles.empty, { paddingTop: h(space.huge) }]} testID="records-empty">
       <Picture
         path={ServicePictures.emptyBox}
         resizeMode="contain"
         style={{ width: w(180), height: w(135), opacity: 0.8 }}
       />
-      <AppText style={[styles.emptyText, { marginTop: h(12), fontSize: sp(textSize.body) }]}>
+      <AppText style={[styles.emptyText, { marginTop: h(space.m), fontSize: sp(textSize.body) }]}>
         {EMPTY_RECORDS_TEXT}
       </AppText>
     </View>
@@ -51,11 +52,14 @@ function EmptyView() {
 const NoticeRow = observer(function NoticeRow() {
   return (
     <View
-      style={[styles.notice, { borderRadius: r(16), padding: w(12), marginBottom: h(12) }]}
+      style={[
+        styles.notice,
+        { borderRadius: r(radius.l), padding: w(space.m), marginBottom: h(space.m) },
+      ]}
       testID="records-notice"
     >
       <SpeakerIcon size={sp(20)} color={kAppThemeColor} />
-      <AppText style={[styles.noticeText, { marginLeft: w(8), fontSize: sp(textSize.body) }]}>
+      <AppText style={[styles.noticeText, { marginLeft: w(space.s), fontSize: sp(textSize.body) }]}>
         {RECORDS_NOTICE}
       </AppText>
     </View>
@@ -66,7 +70,10 @@ const RecordItem = observer(function RecordItem({ item }: { item: FeedbackRecord
   const pill = statusPill(item.status);
   return (
     <View
-      style={[styles.card, { borderRadius: r(12), padding: w(12), marginBottom: h(12) }]}
+      style={[
+        styles.card,
+        { borderRadius: r(radius.m), padding: w(space.m), marginBottom: h(space.m) },
+      ]}
       testID="record-item"
     >
       <View style={styles.row}>
@@ -74,7 +81,11 @@ const RecordItem = observer(function RecordItem({ item }: { item: FeedbackRecord
         <View
           style={[
             styles.pill,
-            { backgroundColor: pill.background, paddingHorizontal: w(8), paddingVertical: h(4) },
+            {
+              backgroundColor: pill.background,
+              paddingHorizontal: w(space.s),
+              paddingVertical: h(space.xxs),
+            },
           ]}
         >
           <AppText style={{ color: pill.color, fontSize: sp(textSize.caption) }}>
@@ -82,10 +93,10 @@ const RecordItem = observer(function RecordItem({ item }: { item: FeedbackRecord
           </AppText>
         </View>
       </View>
-      <AppText style={[styles.detail, { marginTop: h(8), fontSize: sp(textSize.body) }]}>
+      <AppText style={[styles.detail, { marginTop: h(space.s), fontSize: sp(textSize.body) }]}>
         {`反馈内容：${item.content}`}
       </AppText>
-      <AppText style={[styles.detail, { marginTop: h(6), fontSize: sp(textSize.caption) }]}>
+      <AppText style={[styles.detail, { marginTop: h(space.xs), fontSize: sp(textSize.caption) }]}>
         {`反馈时间：${formatTs(item.createTime)}`}
       </AppText>
     </View>
@@ -106,7 +117,7 @@ export const FeedbackRecordPage = observer(function FeedbackRecordPage() {
     <View style={styles.page}>
       <ServiceTitleBar title="反馈记录" />
       {logic.items.length === 0 ? (
-        <View style={{ padding: w(12) }}>
+        <View style={{ padding: w(space.m) }}>
           <EmptyView />
         </View>
       ) : (
@@ -117,7 +128,7 @@ export const FeedbackRecordPage = observer(function FeedbackRecordPage() {
           renderItem={({ item: row }) =>
             row.kind === 'notice' ? <NoticeRow /> : <RecordItem item={row.item} />
           }
-          contentContainerStyle={{ padding: w(12), paddingBottom: w(12) + insets.bottom }}
+          contentContainerStyle={{ padding: w(space.m), paddingBottom: w(space.m) + insets.bottom }}
         />
       )}
     </View>
@@ -125,15 +136,15 @@ export const FeedbackRecordPage = observer(function FeedbackRecordPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: serviceColors.hubPage },
+  page: { flex: 1, backgroundColor: palette.coolPage },
   empty: { alignItems: 'center' },
   emptyText: { color: kAppSub2TextColor },
   notice: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white },
   noticeText: { color: kAppSubTextColor, flexShrink: 1 },
   card: {
     backgroundColor: palette.white,
-    shadowColor: palette.black,
-    shadowOpacity: 0.08,
+    shadowColor: palette.cardShadow,
+    shadowOpacity: 1,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MyAppBar } from '../../ui/controls/MyAppBar';
 import { Picture } from '../../ui/Picture';
 import { r, sp, w } from '../../ui/scale';
-import { kAppBcgColor, kAppTextColor, textSize } from '../../ui/theme';
+import { kAppBcgColor, kAppTextColor, radius, space, textSize } from '../../ui/theme';
 import { ServicePictures } from './servicePictures';
 
 // The tutorial picture's own proportions, so that it fills the width without being cut.
@@ -26,13 +26,15 @@ export function ImageShowPage() {
         backgroundColor={kAppBcgColor}
         titleStyle={{ color: kAppTextColor, fontSize: sp(textSize.title) }}
       />
-      <ScrollView contentContainerStyle={{ padding: w(16), paddingBottom: w(16) + insets.bottom }}>
+      <ScrollView
+        contentContainerStyle={{ padding: w(space.l), paddingBottom: w(space.l) + insets.bottom }}
+      >
         <Picture
           testID="refund-tutorial"
           label={TUTORIAL_TEXT}
           path={ServicePictures.refundTutorial}
           resizeMode="contain"
-          style={{ width: '100%', aspectRatio: TUTORIAL_ASPECT, borderRadius: r(16) }}
+          style={{ width: '100%', aspectRatio: TUTORIAL_ASPECT, borderRadius: r(radius.l) }}
         />
       </ScrollView>
     </View>

@@ -1,10 +1,10 @@
 import { MyAppBar } from '../../ui/controls/MyAppBar';
-import { palette, serviceColors } from '../../ui/theme';
+import { palette } from '../../ui/theme';
 
 /** The plain title bar of the service pages: a black title on the page's own colour. */
 export function ServiceTitleBar({
   title,
-  backgroundColor = serviceColors.hubPage,
+  backgroundColor = palette.coolPage,
 }: {
   title: string;
   backgroundColor?: string;

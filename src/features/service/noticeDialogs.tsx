@@ -6,7 +6,7 @@ import { decorative } from '../../ui/a11y/rules';
 import { Tap } from '../../ui/controls/Tap';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
-import { kAppThemeColor, palette, serviceColors, textSize } from '../../ui/theme';
+import { control, kAppThemeColor, palette, radius, space, textSize } from '../../ui/theme';
 import { MegaphoneIcon } from './serviceIcons';
 
 /** How long a notice must be read before its main button works. */
@@ -39,15 +39,15 @@ function ReadingButton({ readyText, onReady }: { readyText: string; onReady: () 
       style={[
         styles.button,
         {
-          height: h(44),
-          borderRadius: r(22),
-          backgroundColor: ready ? kAppThemeColor : serviceColors.outline,
+          height: h(control.row),
+          borderRadius: r(control.row / 2),
+          backgroundColor: ready ? kAppThemeColor : palette.outline,
         },
       ]}
     >
       <AppText
         style={{
-          color: ready ? palette.white : serviceColors.mutedText,
+          color: ready ? palette.white : palette.mutedText,
           fontSize: sp(textSize.bodyLarge),
           fontWeight: '600',
         }}
@@ -60,20 +60,20 @@ function ReadingButton({ readyText, onReady }: { readyText: string; onReady: () 
 
 function Card({ children, padding }: { children: ReactNode; padding: object }) {
   return (
-    <View style={[styles.card, { borderRadius: r(20) }, padding]} testID="notice-card">
+    <View style={[styles.card, { borderRadius: r(radius.xl) }, padding]} testID="notice-card">
       {children}
     </View>
   );
 }
 
 const Orange = ({ children }: { children: string }) => (
-  <AppText style={{ color: serviceColors.attention }}>{children}</AppText>
+  <AppText style={{ color: palette.attention }}>{children}</AppText>
 );
 const Blue = ({ children }: { children: string }) => (
   <AppText style={{ color: kAppThemeColor }}>{children}</AppText>
 );
 const Red = ({ children }: { children: string }) => (
-  <AppText style={{ color: serviceColors.warning }}>{children}</AppText>
+  <AppText style={{ color: palette.warning }}>{children}</AppText>
 );
 
 function Paragraph({ children, top = 0 }: { children: ReactNode; top?: number }) {
@@ -96,39 +96,42 @@ export function AdComplaintDialog({ close }: { close: () => void }) {
     void Nav.toNamed('/refund_tutorial');
   };
   return (
-    <Card padding={{ paddingHorizontal: w(16), paddingVertical: h(20) }}>
+    <Card padding={{ paddingHorizontal: w(space.l), paddingVertical: h(space.xl) }}>
       <View style={styles.centre}>
         <View
-          style={[styles.iconCircle, { width: w(64), height: w(64), borderRadius: w(32) }]}
+          style={[
+            styles.iconCircle,
+            { width: w(control.tile), height: w(control.tile), borderRadius: w(control.tile / 2) },
+          ]}
           {...decorative}
         >
           <MegaphoneIcon size={sp(32)} color={kAppThemeColor} />
         </View>
         <AppText
           role="heading"
-          style={[styles.title, { marginTop: h(12), fontSize: sp(textSize.heading) }]}
+          style={[styles.title, { marginTop: h(space.m), fontSize: sp(textSize.heading) }]}
         >
           广告投诉须知
         </AppText>
       </View>
-      <Paragraph top={h(12)}>
+      <Paragraph top={h(space.m)}>
         {'尊敬的用户您好：应用内广告均来自各大公司广告推送，'}
         <Orange>我司无收费业务。</Orange>
       </Paragraph>
-      <Paragraph top={h(8)}>
+      <Paragraph top={h(space.s)}>
         {'如有订单疑问或退款需求，可在对应广告页或支付宝/微信'}
         <Blue>账单详情页</Blue>
         {'找到商家联系方式，'}
         <Orange>直接向商家要求退款</Orange>
       </Paragraph>
-      <Paragraph top={h(8)}>
+      <Paragraph top={h(space.s)}>
         {'如需协助，请'}
         <Blue>上传订单截图</Blue>
         {'，方便我们联系商家为您解决。感谢您的支持与谅解!'}
       </Paragraph>
-      <View style={{ height: h(20) }} />
+      <View style={{ height: h(space.xl) }} />
       <ReadingButton readyText="快速退款" onReady={openTutorial} />
-      <Tap label="客服帮助" onPress={openForm} hitSlop={12} style={{ marginTop: h(12) }}>
+      <Tap label="客服帮助" onPress={openForm} hitSlop={12} style={{ marginTop: h(space.m) }}>
         <AppText style={[styles.help, { fontSize: sp(textSize.caption) }]}>客服帮助</AppText>
       </Tap>
     </Card>
@@ -138,16 +141,18 @@ export function AdComplaintDialog({ close }: { close: () => void }) {
 /** "产品反馈须知": this entry is for the app itself, not for ads. */
 export function ProductFeedbackDialog({ close }: { close: () => void }) {
   return (
-    <Card padding={{ paddingLeft: w(16), paddingRight: w(20), paddingBottom: h(16) }}>
+    <Card
+      padding={{ paddingLeft: w(space.l), paddingRight: w(space.xl), paddingBottom: h(space.l) }}
+    >
       <View style={styles.centre}>
         <View
           style={[
             styles.tab,
             {
-              borderBottomLeftRadius: r(12),
-              borderBottomRightRadius: r(12),
-              paddingHorizontal: w(20),
-              paddingVertical: h(8),
+              borderBottomLeftRadius: r(radius.m),
+              borderBottomRightRadius: r(radius.m),
+              paddingHorizontal: w(space.xl),
+              paddingVertical: h(space.s),
             },
           ]}
         >
@@ -156,17 +161,17 @@ export function ProductFeedbackDialog({ close }: { close: () => void }) {
           </AppText>
         </View>
       </View>
-      <Paragraph top={h(16)}>
+      <Paragraph top={h(space.l)}>
         {'尊敬的用户您好：\n该 “产品反馈” 入口，仅限反馈本app相关问题！'}
       </Paragraph>
-      <Paragraph top={h(8)}>
+      <Paragraph top={h(space.s)}>
         {'广告相关投诉请在 “广告投诉” 入口反馈，'}
         <Red>在该入口提交广告投诉将会被系统过滤</Red>
       </Paragraph>
-      <AppText style={[styles.note, { marginTop: h(8), fontSize: sp(textSize.caption) }]}>
+      <AppText style={[styles.note, { marginTop: h(space.s), fontSize: sp(textSize.caption) }]}>
         备注:请勿重复提交以免影响解决效率
       </AppText>
-      <View style={{ height: h(20) }} />
+      <View style={{ height: h(space.xl) }} />
       <ReadingButton readyText="我已阅读" onReady={close} />
     </Card>
   );
@@ -192,15 +197,15 @@ const styles = StyleSheet.create({
   card: { width: '86%', alignSelf: 'center', backgroundColor: palette.white, overflow: 'hidden' },
   centre: { alignItems: 'center' },
   iconCircle: {
-    backgroundColor: serviceColors.infoTint,
+    backgroundColor: palette.infoTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: { fontWeight: '700', color: palette.black },
-  paragraph: { color: serviceColors.formText },
+  paragraph: { color: palette.labelText },
   button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  help: { color: serviceColors.mutedText, textAlign: 'center' },
-  tab: { backgroundColor: serviceColors.productNoticeTab },
+  help: { color: palette.mutedText, textAlign: 'center' },
+  tab: { backgroundColor: palette.noticeHeader },
   tabText: { color: palette.white, fontWeight: '700' },
-  note: { color: serviceColors.warning },
+  note: { color: palette.warning },
 });

@@ -5,7 +5,16 @@ import { Nav } from '../../navigation/nav';
 import { Tap } from '../../ui/controls/Tap';
 import { h, r, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
-import { kAppSubTextColor, kAppTextColor, kAppThemeColor, palette, textSize } from '../../ui/theme';
+import {
+  control,
+  kAppSubTextColor,
+  kAppTextColor,
+  kAppThemeColor,
+  palette,
+  radius,
+  space,
+  textSize,
+} from '../../ui/theme';
 
 function SheetButton({
   label,
@@ -20,7 +29,11 @@ function SheetButton({
     <Tap
       onPress={onPress}
       label={label}
-      style={({ pressed }) => [styles.button, { height: h(48) }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        { height: h(control.button) },
+        pressed && styles.pressed,
+      ]}
     >
       <AppText style={{ color, fontSize: sp(textSize.bodyLarge) }}>{label}</AppText>
     </Tap>
@@ -35,14 +48,16 @@ function PhotoAccessSheet({ close }: { close: (ask?: boolean) => void }) {
       style={[
         styles.sheet,
         {
-          borderTopLeftRadius: r(16),
-          borderTopRightRadius: r(16),
-          padding: w(16),
-          paddingBottom: w(16) + insets.bottom,
+          borderTopLeftRadius: r(radius.l),
+          borderTopRightRadius: r(radius.l),
+          padding: w(space.l),
+          paddingBottom: w(space.l) + insets.bottom,
         },
       ]}
     >
-      <AppText style={[styles.message, { fontSize: sp(textSize.bodyLarge), marginBottom: h(8) }]}>
+      <AppText
+        style={[styles.message, { fontSize: sp(textSize.bodyLarge), marginBottom: h(space.s) }]}
+      >
         上传凭证需要允许访问相册权限
       </AppText>
       <SheetButton label="申请权限并打开相册" color={kAppThemeColor} onPress={() => close(true)} />

@@ -5,8 +5,8 @@ import { decorative } from '../../ui/a11y/rules';
 import { useWindowScaler } from '../../ui/designScale';
 import { launcherBackground } from '../../ui/launcherArt';
 import { PageStatusBar } from '../../ui/statusBar';
-import { AppText } from '../../ui/text';
-import { kAppTextColor, textSize } from '../../ui/theme';
+import { UIColumn, UIContainer, UIText } from '../../ui/kit/elements';
+import { kAppTextColor, space, textSize } from '../../ui/theme';
 import { LoadingBar } from './LoadingBar';
 
 /**
@@ -14,9 +14,10 @@ import { LoadingBar } from './LoadingBar';
  * root draws it as the launch screen before the rest of the app's code has loaded, and the splash
  * page draws it under its own parts, so the page replaces the launch screen without a visible
  * change. It imports only what its first frame needs (no store, no navigator), and sizes itself
- * from the window for that reason.
+ * from the window for that reason. `corner` is drawn at the bottom right, 16 units in from both
+ * edges, under the loading bar's 70 units of space.
  */
-export function SplashVisuals({ testID, children }: { testID: string; children?: ReactNode }) {
+export function SplashVisuals({ testID, corner }: { testID: string; corner?: ReactNode }) {
   const { w, h, sp } = useWindowScaler();
   return (
     <View testID={testID} style={styles.page} pointerEvents="none">
@@ -30,13 +31,20 @@ export function SplashVisuals({ testID, children }: { testID: string; children?:
         style={styles.background}
         resizeMode="stretch"
       />
-      <View style={[styles.loading, { bottom: h(70), gap: h(12) }]}>
-        <AppText style={[styles.loadingText, { fontSize: sp(textSize.body) }]}>
-          正在加载中...
-        </AppText>
-        <LoadingBar width={w(270)} height={h(6)} />
-      </View>
-      {children}
+      <UIColumn width="100%" height="100%" mainAxisAlignment="end">
+        <UIText text="正在加载中..." textColor={kAppTextColor} fontSize={sp(textSize.body)} />
+        <UIContainer
+          margin={{ top: h(space.m) }}
+          child={<LoadingBar width={w(270)} height={h(6)} />}
+        />
+        <UIContainer
+          width="100%"
+          height={h(70)}
+          alignment="bottomRight"
+          padding={{ right: w(space.l), bottom: h(space.l) }}
+          child={corner}
+        />
+      </UIColumn>
     </View>
   );
 }
@@ -45,6 +53,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   // The size is explicit: on the web a picture otherwise takes its file's size.
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  loading: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  loadingText: { color: kAppTextColor },
 });

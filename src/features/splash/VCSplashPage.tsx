@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { controllers, type ControllerClass } from '../../lib/controllers';
 import { KLog } from '../../lib/log';
 import { usePageClose, usePageParams } from '../../navigation/pageHooks';
-import { h, sp, w } from '../../ui/scale';
-import { AppText } from '../../ui/text';
+import { UIText } from '../../ui/kit/elements';
+import { sp } from '../../ui/scale';
 import { kAppSub2TextColor, textSize } from '../../ui/theme';
 import { SplashVisuals } from './SplashVisuals';
 import type { VCSplashLogic } from './VCSplashLogic';
@@ -46,19 +45,18 @@ export const VCSplashPage = observer(function VCSplashPage() {
 
   const showIdText = logic?.showIdText ?? '';
   return (
-    <SplashVisuals testID="splash">
-      {showIdText !== '' ? (
-        <AppText
-          testID="splash-show-id"
-          style={[styles.showId, { right: w(16), bottom: h(16), fontSize: sp(textSize.title) }]}
-        >
-          {showIdText}
-        </AppText>
-      ) : null}
-    </SplashVisuals>
+    <SplashVisuals
+      testID="splash"
+      corner={
+        showIdText !== '' ? (
+          <UIText
+            testID="splash-show-id"
+            text={showIdText}
+            textColor={kAppSub2TextColor}
+            fontSize={sp(textSize.title)}
+          />
+        ) : null
+      }
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  showId: { position: 'absolute', color: kAppSub2TextColor },
 });

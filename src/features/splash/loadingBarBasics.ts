@@ -18,5 +18,5 @@ export const sweepPhase = (): number =>
 /** The track (white, rounded ends) and the segment that sweeps along it. */
 export const barStyles = StyleSheet.create({
   track: { backgroundColor: palette.white, overflow: 'hidden' },
-  bar: { height: '100%', backgroundColor: palette.splashBar },
+  bar: { height: '100%', backgroundColor: palette.progressBar },
 });

@@ -9,7 +9,7 @@ import { usePageParams } from '../../navigation/pageHooks';
 import { TsPlugin } from '../../platform/device/TsPlugin';
 import { MyAppBar } from '../../ui/controls/MyAppBar';
 import { h } from '../../ui/scale';
-import { kAppBcgColor, palette } from '../../ui/theme';
+import { kAppBcgColor, palette, space } from '../../ui/theme';
 import { newWebViewTag, VCWebViewLogic } from './VCWebViewLogic';
 import { WebContent } from './WebContent';
 
@@ -32,7 +32,7 @@ export const VCWebViewPage = observer(function VCWebViewPage() {
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom }]}>
       <MyAppBar title={logic.titleText} backgroundColor={palette.white} />
-      <View style={[styles.strip, { height: h(8) }]} />
+      <View style={[styles.strip, { height: h(space.s) }]} />
       <WebContent url={logic.webUrl} title={logic.title} />
     </View>
   );

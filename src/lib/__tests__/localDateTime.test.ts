@@ -1,4 +1,4 @@
-import { _formatDate, getWeekDay, weekStr } from '../dateText';
+import { formatDate, getWeekDay, weekStr } from '../dateText';
 import { LocalDateTime, civilFromDays, daysFromCivil } from '../localDateTime';
 
 describe('LocalDateTime.parse', () => {
@@ -66,7 +66,7 @@ describe('date texts', () => {
   it.each([
     [new LocalDateTime(2025, 3, 8, 17, 30), '2025-03-08'],
     [new LocalDateTime(987, 1, 5), '0987-01-05'],
-  ])('_formatDate(%s) is %s', (date, text) => {
-    expect(_formatDate(date)).toBe(text);
+  ])('formatDate(%s) is %s', (date, text) => {
+    expect(formatDate(date)).toBe(text);
   });
 });

@@ -89,3 +89,34 @@ describe('UIText', () => {
     expect(outer.props.onClick ?? outer.props.onResponderRelease).toBeUndefined();
   });
 });
+
+describe('the kit as the screens use it', () => {
+  it('names the text itself when it takes no tap, and the tap area when it does', () => {
+    render(
+      <>
+        <UIText testID="plain" text="版本号 v1" margin={{ top: 12 }} />
+        <UIText testID="button" text="同意并继续" onTap={() => undefined} />
+      </>,
+    );
+    expect(screen.getByTestId('plain').props.children).toBe('版本号 v1');
+    expect(screen.getByTestId('button').props.role).toBe('button');
+    expect(screen.getByLabelText('同意并继续')).toBe(screen.getByTestId('button'));
+  });
+
+  it('widens the tap area of a small text button by its slop', () => {
+    render(<UIText testID="t" text="不同意" hitSlop={10} onTap={() => undefined} />);
+    expect(screen.getByTestId('t').props.hitSlop).toBe(10);
+  });
+
+  it('marks a heading and caps a box at its greatest height', () => {
+    render(
+      <UIContainer
+        testID="panel"
+        maxHeight="90%"
+        child={<UIText heading text="隐私保护指引概要" />}
+      />,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('panel').props.style).maxHeight).toBe('90%');
+    expect(screen.getByText('隐私保护指引概要').props.role).toBe('heading');
+  });
+});

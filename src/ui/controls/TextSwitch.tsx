@@ -1,10 +1,9 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { h, r, sp, w } from '../scale';
+import { useScale } from '../scale';
 import { AppText } from '../text';
-import { palette, textSize } from '../theme';
+import { palette, radius, space, textSize } from '../theme';
 import { Tap } from './Tap';
 
 export interface TextSwitchProps {
@@ -18,7 +17,7 @@ export interface TextSwitchProps {
 }
 
 /** A pill switch with a label; it shows `value` and asks the page to flip it. */
-export const TextSwitch = observer(function TextSwitch({
+export function TextSwitch({
   value,
   onChanged,
   onLabel,
@@ -26,6 +25,7 @@ export const TextSwitch = observer(function TextSwitch({
   label,
   testID,
 }: TextSwitchProps) {
+  const { w, h, r, sp } = useScale();
   const [fill] = useState(() => new Animated.Value(value ? 1 : 0));
   const shown = useRef(value);
   useEffect(() => {
@@ -57,15 +57,18 @@ export const TextSwitch = observer(function TextSwitch({
           {
             width: w(64),
             height: h(33),
-            borderRadius: r(20),
-            paddingHorizontal: w(4),
+            borderRadius: r(radius.xl),
+            paddingHorizontal: w(space.xxs),
             backgroundColor,
             flexDirection: value ? 'row' : 'row-reverse',
           },
         ]}
       >
         <AppText
-          style={[styles.label, { fontSize: sp(textSize.caption), marginHorizontal: w(6) - w(4) }]}
+          style={[
+            styles.label,
+            { fontSize: sp(textSize.caption), marginHorizontal: w(space.xs) - w(space.xxs) },
+          ]}
         >
           {value ? onLabel : offLabel}
         </AppText>
@@ -76,7 +79,7 @@ export const TextSwitch = observer(function TextSwitch({
       </Animated.View>
     </Tap>
   );
-});
+}
 
 const styles = StyleSheet.create({
   pill: { alignItems: 'center', justifyContent: 'space-between' },

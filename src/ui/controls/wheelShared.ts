@@ -34,7 +34,7 @@ export const wheelStyles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: palette.divider,
-    backgroundColor: palette.wheelBand,
+    backgroundColor: palette.selectionBand,
   },
   row: { alignItems: 'center', justifyContent: 'center' },
   active: { color: kAppTextColor, fontWeight: '600' },

@@ -1,10 +1,9 @@
-import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { h, r, sp, w } from '../scale';
+import { useScale } from '../scale';
 import { AppText } from '../text';
 import { Tap } from '../controls/Tap';
-import { palette, textSize } from '../theme';
+import { palette, radius, space, textSize } from '../theme';
 
 export interface DialogAction {
   label: string;
@@ -24,35 +23,44 @@ export interface ConfirmDialogProps {
 }
 
 /** The app's alert: a title, a message and two text buttons at the bottom right. */
-export const ConfirmDialog = observer(function ConfirmDialog({
+export function ConfirmDialog({
   title,
   message,
   cancel,
   confirm,
   compact = false,
 }: ConfirmDialogProps) {
+  const { w, h, r, sp } = useScale();
   const titleSize = sp(compact ? textSize.body : textSize.title);
   const bodySize = sp(compact ? textSize.small : textSize.body);
   return (
     <View
-      style={[styles.card, { marginHorizontal: w(40), borderRadius: r(12), paddingTop: h(20) }]}
+      style={[
+        styles.card,
+        { marginHorizontal: w(space.huge), borderRadius: r(radius.m), paddingTop: h(space.xl) },
+      ]}
     >
       <AppText role="heading" style={[styles.title, { fontSize: titleSize }]}>
         {title}
       </AppText>
       <AppText
-        style={[styles.message, { fontSize: bodySize, marginTop: h(12), marginHorizontal: w(20) }]}
+        style={[
+          styles.message,
+          { fontSize: bodySize, marginTop: h(space.m), marginHorizontal: w(space.xl) },
+        ]}
       >
         {message}
       </AppText>
-      <View style={[styles.actions, { paddingVertical: h(8), paddingHorizontal: w(8) }]}>
+      <View
+        style={[styles.actions, { paddingVertical: h(space.s), paddingHorizontal: w(space.s) }]}
+      >
         {[cancel, confirm].map((action) => (
           <Tap
             key={action.label}
             testID={action.testID}
             label={action.label}
             hitSlop={6}
-            style={{ padding: w(10) }}
+            style={{ padding: w(space.sm) }}
             onPress={action.onPress}
           >
             <AppText style={{ fontSize: bodySize, color: action.color }}>{action.label}</AppText>
@@ -61,7 +69,7 @@ export const ConfirmDialog = observer(function ConfirmDialog({
       </View>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.white },

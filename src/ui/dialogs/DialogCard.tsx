@@ -1,23 +1,28 @@
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { h, r, sp, w } from '../scale';
+import { useScale } from '../scale';
 import { AppText } from '../text';
 import { Tap } from '../controls/Tap';
-import { kAppSubTextColor, palette, textSize } from '../theme';
+import { control, kAppSubTextColor, palette, radius, space, textSize } from '../theme';
 
 /** The white card of the exit and password dialogs, 16 units from the screen sides. */
-export const DialogCard = observer(function DialogCard({ children }: { children: ReactNode }) {
+export function DialogCard({ children }: { children: ReactNode }) {
+  const { w, r } = useScale();
   return (
-    <View style={[styles.card, { marginHorizontal: w(16), borderRadius: r(6), padding: w(16) }]}>
+    <View
+      style={[
+        styles.card,
+        { marginHorizontal: w(space.l), borderRadius: r(radius.xs), padding: w(space.l) },
+      ]}
+    >
       {children}
     </View>
   );
-});
+}
 
 /** One of a card's two equal buttons: green with white text, or grey on light grey. */
-export const CardButton = observer(function CardButton({
+export function CardButton({
   label,
   primary,
   onPress,
@@ -28,6 +33,7 @@ export const CardButton = observer(function CardButton({
   onPress: () => void;
   testID?: string;
 }) {
+  const { h, r, sp } = useScale();
   return (
     <Tap
       testID={testID}
@@ -35,7 +41,7 @@ export const CardButton = observer(function CardButton({
       onPress={onPress}
       style={[
         styles.cardButton,
-        { height: h(44), borderRadius: r(6) },
+        { height: h(control.row), borderRadius: r(radius.xs) },
         primary ? styles.primary : styles.secondary,
       ]}
     >
@@ -46,16 +52,13 @@ export const CardButton = observer(function CardButton({
       </AppText>
     </Tap>
   );
-});
+}
 
 /** The row that holds two `CardButton`s, 16 units apart. */
-export const CardButtonRow = observer(function CardButtonRow({
-  children,
-}: {
-  children: ReactNode;
-}) {
-  return <View style={[styles.buttonRow, { gap: w(16) }]}>{children}</View>;
-});
+export function CardButtonRow({ children }: { children: ReactNode }) {
+  const { w } = useScale();
+  return <View style={[styles.buttonRow, { gap: w(space.l) }]}>{children}</View>;
+}
 
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.white },

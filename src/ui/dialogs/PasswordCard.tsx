@@ -1,21 +1,17 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { h, r, sp, w } from '../scale';
+import { useScale } from '../scale';
 import { AppTextInput } from '../text';
-import { kAppTextColor, palette, textSize } from '../theme';
+import { control, kAppTextColor, palette, radius, space, textSize } from '../theme';
 import { CardButton, CardButtonRow, DialogCard } from './DialogCard';
 
 /**
  * A one-line password field with "取消" (closes with nothing) and "确定" (closes with the text).
  * What is typed is masked, so it cannot be read over the user's shoulder or from a screenshot.
  */
-export const PasswordCard = observer(function PasswordCard({
-  close,
-}: {
-  close: (text?: string) => void;
-}) {
+export function PasswordCard({ close }: { close: (text?: string) => void }) {
+  const { w, h, r, sp } = useScale();
   const [text, setText] = useState('');
   return (
     <DialogCard>
@@ -32,13 +28,13 @@ export const PasswordCard = observer(function PasswordCard({
           styles.input,
           {
             fontSize: sp(textSize.title),
-            height: h(44),
-            borderRadius: r(6),
-            paddingHorizontal: w(12),
+            height: h(control.row),
+            borderRadius: r(radius.xs),
+            paddingHorizontal: w(space.m),
           },
         ]}
       />
-      <View style={{ marginTop: h(16) }}>
+      <View style={{ marginTop: h(space.l) }}>
         <CardButtonRow>
           <CardButton label="取消" primary={false} onPress={() => close()} />
           <CardButton testID="pwd-ok" label="确定" primary onPress={() => close(text)} />
@@ -46,7 +42,7 @@ export const PasswordCard = observer(function PasswordCard({
       </View>
     </DialogCard>
   );
-});
+}
 
 const styles = StyleSheet.create({
   input: { backgroundColor: palette.page, color: kAppTextColor },

@@ -22,6 +22,8 @@ export interface UIClickProps {
   supportChildList?: ReactNode[];
   /** What a screen reader says for a tappable element; by default the text it shows. */
   label?: string;
+  /** How far around the box a tap still counts, for a small tappable element. */
+  hitSlop?: number;
   testID?: string;
 }
 
@@ -45,12 +47,14 @@ function refuseReplacement(supportChildList: ReactNode[] | undefined): void {
 function Tappable({
   onTap,
   label,
+  hitSlop,
   style,
   testID,
   children,
 }: {
   onTap?: () => void;
   label?: string;
+  hitSlop?: number;
   style?: ViewStyle;
   testID?: string;
   children: ReactNode;
@@ -63,17 +67,23 @@ function Tappable({
     );
   }
   return (
-    <Tap onPress={onTap} style={style} testID={testID} label={label ?? textOf(children)}>
+    <Tap
+      onPress={onTap}
+      style={style}
+      testID={testID}
+      hitSlop={hitSlop}
+      label={label ?? textOf(children)}
+    >
       {children}
     </Tap>
   );
 }
 
-export function UIClick({ child, onTap, supportChildList, label, testID }: UIClickProps) {
+export function UIClick({ child, onTap, supportChildList, label, hitSlop, testID }: UIClickProps) {
   const content = singleChild(child, supportChildList);
   if (!onTap) return <>{content}</>;
   return (
-    <Tappable onTap={onTap} label={label} testID={testID}>
+    <Tappable onTap={onTap} label={label} hitSlop={hitSlop} testID={testID}>
       {content}
     </Tappable>
   );
@@ -89,10 +99,12 @@ export interface UIContainerProps extends UIClickProps {
   margin?: Insets;
   width?: DimensionValue;
   height?: DimensionValue;
+  /** The most the box may grow to; its content scrolls or clips beyond it. */
+  maxHeight?: DimensionValue;
 }
 
 /** The end colour a gradient fades to when none is given: the start colour, fully transparent. */
-export function transparentOf(color: string): string {
+function transparentOf(color: string): string {
   const hex = /^#([0-9a-fA-F]{6})/.exec(color);
   return hex ? `#${hex[1]}00` : 'transparent';
 }
@@ -121,13 +133,20 @@ function ContainerBox(props: UIContainerProps & { content: ReactNode; direction?
     overflow: props.radius ? 'hidden' : undefined,
     width: props.width,
     height: props.height,
+    maxHeight: props.maxHeight,
     backgroundColor: decoration.kind === 'color' ? decoration.color : undefined,
     ...paddingStyle(props.padding),
     ...alignmentStyle(props.alignment),
     ...props.direction,
   };
   const inner = (
-    <Tappable onTap={props.onTap} label={props.label} style={box} testID={props.testID}>
+    <Tappable
+      onTap={props.onTap}
+      label={props.label}
+      hitSlop={props.hitSlop}
+      style={box}
+      testID={props.testID}
+    >
       {decoration.kind === 'gradient' ? (
         <LinearGradient
           colors={decoration.colors}
@@ -207,37 +226,39 @@ export function UIFlex({
 
 export const UIColumn = UIFlex;
 
-export interface UIWrapProps extends Omit<UIContainerProps, 'child'> {
-  children?: ReactNode;
-  direction?: 'horizontal' | 'vertical';
-}
-
-export function UIWrap({ children, direction = 'horizontal', ...box }: UIWrapProps) {
-  const wrap = (
-    <View
-      style={{
-        flexDirection: direction === 'horizontal' ? 'row' : 'column',
-        flexWrap: 'wrap',
-        alignItems: 'center',
-      }}
-    >
-      {children}
-    </View>
-  );
-  return <ContainerBox {...box} content={singleChild(wrap, box.supportChildList)} />;
-}
-
 export interface UITextProps extends Omit<UIContainerProps, 'child'> {
   text: string;
   textColor?: string;
   fontSize?: number;
   fontWeight?: '400' | '500' | '600' | '700' | 'bold' | 'normal';
+  /** A text that heads its screen or dialog, for screen readers. */
+  heading?: boolean;
 }
 
-export function UIText({ text, textColor, fontSize, fontWeight, ...box }: UITextProps) {
+/**
+ * A text in one style inside its box. Its `testID` names what a test reaches: the tap area when it
+ * has a tap action, else the text itself.
+ */
+export function UIText({ text, textColor, fontSize, fontWeight, heading, ...box }: UITextProps) {
   refuseReplacement(box.supportChildList);
-  const content = <AppText style={{ color: textColor, fontSize, fontWeight }}>{text}</AppText>;
-  return <ContainerBox {...box} supportChildList={undefined} content={content} />;
+  const tappable = box.onTap !== undefined;
+  const content = (
+    <AppText
+      testID={tappable ? undefined : box.testID}
+      role={heading ? 'heading' : undefined}
+      style={{ color: textColor, fontSize, fontWeight }}
+    >
+      {text}
+    </AppText>
+  );
+  return (
+    <ContainerBox
+      {...box}
+      testID={tappable ? box.testID : undefined}
+      supportChildList={undefined}
+      content={content}
+    />
+  );
 }
 
 export interface UIImageProps extends Omit<UIContainerProps, 'child'> {

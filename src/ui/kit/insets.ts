@@ -52,7 +52,7 @@ const AXIS = {
   right: 'flex-end',
 } as const;
 
-/** Places a box's single child like a Flutter alignment. */
+/** Places a box's single child: vertical position first, then horizontal ("bottomRight"). */
 export function alignmentStyle(alignment: Alignment | undefined): ViewStyle {
   if (alignment === undefined) return {};
   const match = /^(top|center|bottom)(Left|Center|Right)?$/.exec(alignment);

@@ -6,7 +6,7 @@ import { Tap } from '../../../ui/controls/Tap';
 import { Icon } from '../../../ui/icons';
 import { r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { palette, textSize } from '../../../ui/theme';
+import { palette, radius, space, textSize } from '../../../ui/theme';
 
 /** The grid's first cell: opens the notebook dialog to create one. */
 export const AddButton = observer(function AddButton({
@@ -21,7 +21,7 @@ export const AddButton = observer(function AddButton({
       testID="class-add"
       label="添加分类"
       onPress={() => void Nav.push('/AddClassDialog')}
-      style={[styles.box, { width, height, borderRadius: r(8), gap: w(4) }]}
+      style={[styles.box, { width, height, borderRadius: r(radius.s), gap: w(space.xxs) }]}
     >
       <Icon name="add" size={w(22)} color={palette.accent} />
       <AppText style={{ fontSize: sp(textSize.small), color: palette.accent }}>添加</AppText>

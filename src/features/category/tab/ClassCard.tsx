@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { decorative } from '../../../ui/a11y/rules';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { palette, textSize } from '../../../ui/theme';
+import { palette, radius, space, textSize } from '../../../ui/theme';
 import type { ClassItem } from '../../../stores/ClassItem';
 import { Picture } from '../../../ui/Picture';
 import { DEFAULT_COVER } from '../covers';
@@ -27,7 +27,10 @@ export const ClassCard = observer(function ClassCard({
   return (
     <View
       testID={testID}
-      style={[styles.card, { width, height, borderRadius: r(8), paddingBottom: h(6) }]}
+      style={[
+        styles.card,
+        { width, height, borderRadius: r(radius.s), paddingBottom: h(space.xs) },
+      ]}
     >
       <View style={styles.cover} {...decorative}>
         <Picture path={item.backgroundPath} fallback={DEFAULT_COVER} style={styles.cover} />
@@ -37,7 +40,7 @@ export const ClassCard = observer(function ClassCard({
       <AppText
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.name, { fontSize: sp(textSize.caption), paddingHorizontal: w(4) }]}
+        style={[styles.name, { fontSize: sp(textSize.caption), paddingHorizontal: w(space.xxs) }]}
       >
         {item.name}
       </AppText>

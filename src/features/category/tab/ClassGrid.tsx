@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Tap } from '../../../ui/controls/Tap';
 import { h, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { kAppSub2TextColor, textSize } from '../../../ui/theme';
+import { kAppSub2TextColor, space, textSize } from '../../../ui/theme';
 import type { ClassLogic } from '../../../stores/ClassLogic';
 import { AddButton } from './AddButton';
 import { ClassCard } from './ClassCard';
@@ -71,7 +71,7 @@ export const ClassGrid = observer(function ClassGrid({
         aria-expanded={expanded}
         onPress={toggleExpand}
         hitSlop={14}
-        style={[styles.toggle, { marginTop: h(10) }]}
+        style={[styles.toggle, { marginTop: h(space.sm) }]}
       >
         <AppText style={{ fontSize: sp(textSize.caption), color: kAppSub2TextColor }}>
           {expanded ? '收起' : '展开'}

@@ -16,6 +16,7 @@ import type { ClassItem } from '../../../stores/ClassItem';
 import type { ClassLogic } from '../../../stores/ClassLogic';
 import { CLASS_ROW_GAP, CLASS_ROW_UNITS, ClassListItem } from './ClassListItem';
 import { summarizeByCategory } from './classSummary';
+import { space } from '../../../ui/theme';
 
 /** The "全部" row stands first, before the notebooks. */
 const ALL_ROW = 'all';
@@ -77,7 +78,7 @@ export const ClassList = observer(function ClassList({
     <FlatList
       testID="class-page-scroll"
       style={styles.list}
-      contentContainerStyle={{ paddingHorizontal: w(16) }}
+      contentContainerStyle={{ paddingHorizontal: w(space.l) }}
       data={rows}
       // The counts come from the countdowns, which the rows do not hold.
       extraData={summaries}

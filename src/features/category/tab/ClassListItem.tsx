@@ -7,7 +7,7 @@ import { spoken } from '../../../ui/a11y/rules';
 import { Tap } from '../../../ui/controls/Tap';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { kAppSub2TextColor, palette, textSize } from '../../../ui/theme';
+import { kAppSub2TextColor, palette, radius, space, textSize } from '../../../ui/theme';
 import type { CountdownItem } from '../../../stores/CountdownItem';
 import type { ClassItem } from '../../../stores/ClassItem';
 import { stores } from '../../../stores/stores';
@@ -52,8 +52,8 @@ export const ClassListItem = observer(function ClassListItem({
   const style = [
     styles.row,
     {
-      borderRadius: r(8),
-      paddingHorizontal: w(16),
+      borderRadius: r(radius.s),
+      paddingHorizontal: w(space.l),
       height: h(CLASS_ROW_UNITS),
       marginTop: h(CLASS_ROW_GAP),
     },
@@ -69,7 +69,7 @@ export const ClassListItem = observer(function ClassListItem({
       <View
         style={[
           styles.badge,
-          { width: w(20), height: w(20), borderRadius: w(10), marginLeft: w(8) },
+          { width: w(20), height: w(20), borderRadius: w(10), marginLeft: w(space.s) },
         ]}
       >
         <AppText
@@ -82,7 +82,7 @@ export const ClassListItem = observer(function ClassListItem({
       <AppText
         testID={testID && `${testID}-featured`}
         numberOfLines={1}
-        style={[styles.featured, { fontSize: sp(textSize.small), marginLeft: w(12) }]}
+        style={[styles.featured, { fontSize: sp(textSize.small), marginLeft: w(space.m) }]}
       >
         {right}
       </AppText>
@@ -115,7 +115,7 @@ export const ClassListItem = observer(function ClassListItem({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white },
-  name: { color: palette.listText },
+  name: { color: palette.textNearBlack },
   badge: { backgroundColor: palette.accent, alignItems: 'center', justifyContent: 'center' },
   count: { color: palette.white, fontWeight: '700' },
   featured: { flex: 1, textAlign: 'right', color: kAppSub2TextColor },

@@ -1,4 +1,4 @@
-import { _formatDate, weekStr } from '../../../lib/dateText';
+import { formatDate, weekStr } from '../../../lib/dateText';
 import { LocalDateTime } from '../../../lib/localDateTime';
 import { daySign } from '../daySign';
 import { newYearCountdown } from '../home/newYear';
@@ -12,7 +12,7 @@ describe('new-year countdown', () => {
     { now: new Date(2024, 0, 2, 8, 0), target: '2025-01-01', week: '周三', days: 365 },
   ])('$now.toISOString: $target in $days days', ({ now, target, week, days }) => {
     const count = newYearCountdown(now);
-    expect(_formatDate(count.target)).toBe(target);
+    expect(formatDate(count.target)).toBe(target);
     expect(weekStr(count.target)).toBe(week);
     expect(count.days).toBe(days);
   });

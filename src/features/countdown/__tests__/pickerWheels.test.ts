@@ -1,6 +1,6 @@
 import {
   LUNAR_YEAR_LABELS,
-  _yearGanZhi,
+  yearGanZhi,
   lunarDayLabels,
   lunarMonthChanged,
   openLunarWheels,
@@ -16,7 +16,7 @@ describe('lunar wheels', () => {
     [2025, '乙巳'],
     [2100, '庚申'],
   ])('%i is %s', (year, name) => {
-    expect(_yearGanZhi(year)).toBe(name);
+    expect(yearGanZhi(year)).toBe(name);
   });
 
   it('offers 1900 to 2100 labelled with their stem-branch names', () => {

@@ -1,13 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { _formatDate, weekStr } from '../../../lib/dateText';
+import { formatDate, weekStr } from '../../../lib/dateText';
 import { lunarWeekdayChar } from '../../../lib/lunar';
 import { decorative } from '../../../ui/a11y/rules';
 import { assetImage } from '../../../ui/assets';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { kAppSubTextColor, kAppTextColor, palette, textSize } from '../../../ui/theme';
+import {
+  kAppSubTextColor,
+  kAppTextColor,
+  palette,
+  radius,
+  space,
+  textSize,
+} from '../../../ui/theme';
 import type { CountdownItem } from '../../../stores/CountdownItem';
 import { daySign } from '../daySign';
 
@@ -32,11 +39,11 @@ export const CalendarCard = observer(function CalendarCard({ item }: { item: Cou
           styles.band,
           {
             backgroundColor: color,
-            borderTopLeftRadius: r(16),
-            borderTopRightRadius: r(16),
-            paddingTop: h(24),
-            paddingBottom: h(14),
-            paddingHorizontal: w(16),
+            borderTopLeftRadius: r(radius.l),
+            borderTopRightRadius: r(radius.l),
+            paddingTop: h(space.xxl),
+            paddingBottom: h(space.ml),
+            paddingHorizontal: w(space.l),
           },
         ]}
       >
@@ -77,7 +84,7 @@ export const CalendarCard = observer(function CalendarCard({ item }: { item: Cou
         <AppText
           style={[
             styles.unit,
-            { fontSize: sp(textSize.title), marginLeft: w(4), marginBottom: h(14) },
+            { fontSize: sp(textSize.title), marginLeft: w(space.xxs), marginBottom: h(space.ml) },
           ]}
         >
           天
@@ -87,14 +94,14 @@ export const CalendarCard = observer(function CalendarCard({ item }: { item: Cou
         style={[
           styles.footer,
           {
-            borderBottomLeftRadius: r(16),
-            borderBottomRightRadius: r(16),
-            paddingVertical: h(14),
+            borderBottomLeftRadius: r(radius.l),
+            borderBottomRightRadius: r(radius.l),
+            paddingVertical: h(space.ml),
           },
         ]}
       >
         <AppText style={[styles.footerText, { fontSize: sp(textSize.body) }]}>
-          {`起始日：${_formatDate(item.targetDate)} ${targetWeekday(item)}`}
+          {`起始日：${formatDate(item.targetDate)} ${targetWeekday(item)}`}
         </AppText>
       </View>
     </View>

@@ -12,13 +12,13 @@ import { Icon } from '../../../ui/icons';
 import { h, r, sp, w } from '../../../ui/scale';
 import { PageStatusBar } from '../../../ui/statusBar';
 import { AppText } from '../../../ui/text';
-import { kAppBcgColor, kAppTextColor, palette, textSize } from '../../../ui/theme';
+import { control, kAppBcgColor, kAppTextColor, palette, space, textSize } from '../../../ui/theme';
 import type { CountdownItem } from '../../../stores/CountdownItem';
 import type { HomeLogic } from '../../../stores/HomeLogic';
 import { CalendarCard } from './CalendarCard';
 import { FILL_PARENT, Picture } from '../../../ui/Picture';
-import { _showThemePicker } from './ThemeSheet';
-import { _themeImage, THEME_TILES } from './themeImage';
+import { showThemePicker } from './ThemeSheet';
+import { themeImage, THEME_TILES } from './themeImage';
 import { useCountdown, useHomeLogic } from './useCountdown';
 
 const THEME_ICON = assetImage('assets/day/主题logo.png');
@@ -39,13 +39,13 @@ export const CountdownDetailPage = observer(function CountdownDetailPage() {
       <View style={StyleSheet.absoluteFill} {...decorative}>
         <Picture
           testID="detail-background"
-          path={_themeImage(record)}
+          path={themeImage(record)}
           fallback={THEME_TILES[0].path}
           style={FILL_PARENT}
         />
       </View>
       <View style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-        <View style={[styles.topRow, { height: h(48), paddingHorizontal: w(12) }]}>
+        <View style={[styles.topRow, { height: h(control.button), paddingHorizontal: w(space.m) }]}>
           <Tap
             testID="detail-back"
             label="返回"
@@ -61,23 +61,26 @@ export const CountdownDetailPage = observer(function CountdownDetailPage() {
             onPress={() => void edit(record, home)}
             style={[
               styles.editPill,
-              { paddingHorizontal: w(16), height: h(28), borderRadius: r(14) },
+              { paddingHorizontal: w(space.l), height: h(28), borderRadius: r(14) },
             ]}
           >
             <AppText style={{ color: palette.white, fontSize: sp(textSize.body) }}>编辑</AppText>
           </Tap>
         </View>
-        <View style={{ marginTop: h(24) }}>
+        <View style={{ marginTop: h(space.xxl) }}>
           <CalendarCard item={record} />
         </View>
         <View style={styles.spacer} />
         <View
-          style={[styles.buttons, { gap: w(16), paddingHorizontal: w(20), marginBottom: h(16) }]}
+          style={[
+            styles.buttons,
+            { gap: w(space.l), paddingHorizontal: w(space.xl), marginBottom: h(space.l) },
+          ]}
         >
           <CircleButton
             caption="主题"
             icon={THEME_ICON}
-            onPress={() => void _showThemePicker(record, home)}
+            onPress={() => void showThemePicker(record, home)}
           />
           <CircleButton
             caption="记录"
@@ -116,7 +119,9 @@ const CircleButton = observer(function CircleButton({
       {icon ? (
         <Image source={icon} style={{ width: w(24), height: w(24) }} {...decorative} />
       ) : null}
-      <AppText style={{ color: palette.white, fontSize: sp(textSize.micro), marginTop: h(2) }}>
+      <AppText
+        style={{ color: palette.white, fontSize: sp(textSize.micro), marginTop: h(space.xxxs) }}
+      >
         {caption}
       </AppText>
     </Tap>

@@ -11,7 +11,16 @@ import { Tap } from '../../../ui/controls/Tap';
 import { Icon } from '../../../ui/icons';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../../ui/theme';
+import {
+  control,
+  icon,
+  kAppSub2TextColor,
+  kAppTextColor,
+  palette,
+  radius,
+  space,
+  textSize,
+} from '../../../ui/theme';
 import { choosePhoto } from '../../../photo/choosePhoto';
 import type { CountdownItem } from '../../../stores/CountdownItem';
 import type { HomeLogic } from '../../../stores/HomeLogic';
@@ -31,7 +40,7 @@ export interface ThemeChoice {
  * Lets the user choose a theme or a custom picture for the record, and stores the choice after
  * the reward gate of "保存". Choosing a preset keeps an earlier custom picture for later.
  */
-export async function _showThemePicker(record: CountdownItem, home: HomeLogic): Promise<void> {
+export async function showThemePicker(record: CountdownItem, home: HomeLogic): Promise<void> {
   const choice = await Nav.showSheet<ThemeChoice>(
     (close) => <ThemeSheet record={record} close={close} />,
     { label: '请选择主题', barrierColor: 'transparent' },
@@ -77,11 +86,11 @@ const ThemeSheet = observer(function ThemeSheet({
         style={[
           styles.panel,
           {
-            borderTopLeftRadius: r(16),
-            borderTopRightRadius: r(16),
+            borderTopLeftRadius: r(radius.l),
+            borderTopRightRadius: r(radius.l),
             paddingTop: h(18),
-            paddingHorizontal: w(16),
-            paddingBottom: h(16) + insets.bottom,
+            paddingHorizontal: w(space.l),
+            paddingBottom: h(space.l) + insets.bottom,
           },
         ]}
       >
@@ -91,26 +100,26 @@ const ThemeSheet = observer(function ThemeSheet({
         <View
           role="radiogroup"
           aria-label="主题"
-          style={[styles.row, { height: h(130), marginTop: h(14) }]}
+          style={[styles.row, { height: h(130), marginTop: h(space.ml) }]}
         >
           <Tile
             testID="theme-custom"
             width={w(66)}
             caption="自定义"
-            fill={palette.customTile}
+            fill={palette.emptyTile}
             chosen={position === CUSTOM_POSITION}
             onPress={() => void pickCustom()}
           >
             <Picture path={shownPicture} style={FILL_PARENT} resizeMode="stretch" />
             <View style={styles.plus}>
-              <Icon name="add" size={w(24)} color={palette.white} />
+              <Icon name="add" size={w(icon.l)} color={palette.white} />
             </View>
           </Tile>
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
-            style={{ marginLeft: w(12) }}
-            contentContainerStyle={{ gap: w(12) }}
+            style={{ marginLeft: w(space.m) }}
+            contentContainerStyle={{ gap: w(space.m) }}
           >
             {THEME_TILES.map((tile, at) => (
               <Tile
@@ -126,11 +135,15 @@ const ThemeSheet = observer(function ThemeSheet({
             ))}
           </ScrollView>
         </View>
-        <View style={[styles.buttons, { gap: w(16), marginTop: h(12) }]}>
+        <View style={[styles.buttons, { gap: w(space.l), marginTop: h(space.m) }]}>
           <Tap
             label="返回"
             onPress={() => close()}
-            style={[styles.button, styles.outlined, { height: h(44), borderRadius: r(22) }]}
+            style={[
+              styles.button,
+              styles.outlined,
+              { height: h(control.row), borderRadius: r(control.row / 2) },
+            ]}
           >
             <AppText style={{ fontSize: sp(textSize.title), color: palette.accent }}>返回</AppText>
           </Tap>
@@ -138,7 +151,11 @@ const ThemeSheet = observer(function ThemeSheet({
             label="保存"
             testID="theme-save"
             onPress={save}
-            style={[styles.button, styles.filled, { height: h(44), borderRadius: r(22) }]}
+            style={[
+              styles.button,
+              styles.filled,
+              { height: h(control.row), borderRadius: r(control.row / 2) },
+            ]}
           >
             <AppText style={{ fontSize: sp(textSize.title), color: palette.white }}>保存</AppText>
           </Tap>
@@ -180,7 +197,7 @@ const Tile = observer(function Tile({
           {
             width,
             height: h(100),
-            borderRadius: r(8),
+            borderRadius: r(radius.s),
             backgroundColor: fill,
             borderColor: chosen ? palette.accent : palette.transparent,
           },
@@ -191,7 +208,7 @@ const Tile = observer(function Tile({
       <AppText
         style={{
           fontSize: sp(textSize.caption),
-          marginTop: h(6),
+          marginTop: h(space.xs),
           color: chosen ? palette.accent : kAppSub2TextColor,
         }}
       >

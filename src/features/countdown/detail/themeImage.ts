@@ -11,7 +11,7 @@ export const THEME_TILES = [
  * The detail page's background picture: theme 0 is the custom picture, 1..3 the presets;
  * undefined means the plain grey page.
  */
-export function _themeImage(
+export function themeImage(
   item: Pick<CountdownItem, 'themeIndex' | 'customImagePath'>,
 ): string | undefined {
   if (item.themeIndex === 0) return item.customImagePath || undefined;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Nav } from '../../../navigation/nav';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { kAppTextColor, palette, textSize } from '../../../ui/theme';
+import { kAppTextColor, palette, radius, space, textSize } from '../../../ui/theme';
 import { ButtonPair } from '../pickers/ButtonPair';
 
 const DeleteConfirmDialog = observer(function DeleteConfirmDialog({
@@ -15,12 +15,15 @@ const DeleteConfirmDialog = observer(function DeleteConfirmDialog({
   return (
     <View
       testID="delete-confirm"
-      style={[styles.box, { marginHorizontal: w(20), borderRadius: r(16), paddingTop: h(16) }]}
+      style={[
+        styles.box,
+        { marginHorizontal: w(space.xl), borderRadius: r(radius.l), paddingTop: h(space.l) },
+      ]}
     >
       <AppText style={[styles.text, { fontSize: sp(textSize.title) }]}>
         确定删除该倒数日吗？
       </AppText>
-      <View style={{ paddingHorizontal: w(16), paddingVertical: h(12) }}>
+      <View style={{ paddingHorizontal: w(space.l), paddingVertical: h(space.m) }}>
         <ButtonPair
           outlined={{ label: '返回', onPress: () => close(false), testID: 'delete-back' }}
           filled={{ label: '删除', onPress: () => close(true), testID: 'delete-ok' }}

@@ -1,12 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { _formatDate } from '../../../lib/dateText';
+import { formatDate } from '../../../lib/dateText';
 import { Tap } from '../../../ui/controls/Tap';
 import { Icon } from '../../../ui/icons';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../../ui/theme';
+import {
+  kAppSub2TextColor,
+  kAppTextColor,
+  palette,
+  radius,
+  space,
+  textSize,
+} from '../../../ui/theme';
 import type { CountdownItem } from '../../../stores/CountdownItem';
 import { DayCount } from '../DayCount';
 import { spokenCountdown } from '../spokenCountdown';
@@ -24,7 +31,7 @@ export const GridCard = observer(function GridCard({
   width: number;
   onPress: (item: CountdownItem) => void;
 }) {
-  const line = `目标日：${_formatDate(item.targetDate)}`;
+  const line = `目标日：${formatDate(item.targetDate)}`;
   const content = (
     <>
       <View>
@@ -39,7 +46,7 @@ export const GridCard = observer(function GridCard({
             style={[
               styles.title,
               styles.shrink,
-              { fontSize: sp(textSize.small), marginLeft: w(4) },
+              { fontSize: sp(textSize.small), marginLeft: w(space.xxs) },
             ]}
           >
             {item.title}
@@ -60,7 +67,7 @@ export const GridCard = observer(function GridCard({
             <AppText
               style={[
                 styles.value,
-                { fontSize: sp(textSize.title), color: sign.color, marginTop: h(8) },
+                { fontSize: sp(textSize.title), color: sign.color, marginTop: h(space.s) },
               ]}
             >
               {sign.value}
@@ -70,7 +77,7 @@ export const GridCard = observer(function GridCard({
       </View>
       <View>
         <View style={styles.line} />
-        <AppText style={[styles.date, { fontSize: sp(textSize.tiny), marginTop: h(6) }]}>
+        <AppText style={[styles.date, { fontSize: sp(textSize.tiny), marginTop: h(space.xs) }]}>
           {line}
         </AppText>
       </View>
@@ -84,7 +91,10 @@ export const GridCard = observer(function GridCard({
           testID={`countdown-cell-${item.id}`}
           label={spokenCountdown(item.title, item.daysDiff, line)}
           onPress={() => onPress(item)}
-          style={[styles.card, { width, height: width / 1.5, borderRadius: r(16), padding: w(12) }]}
+          style={[
+            styles.card,
+            { width, height: width / 1.5, borderRadius: r(radius.l), padding: w(space.m) },
+          ]}
         >
           {content}
         </Tap>

@@ -1,11 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { _formatDate, weekStr } from '../../../lib/dateText';
+import { formatDate, weekStr } from '../../../lib/dateText';
 import { observeToday } from '../../../lib/today';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../../ui/theme';
+import {
+  kAppSub2TextColor,
+  kAppTextColor,
+  palette,
+  radius,
+  space,
+  textSize,
+} from '../../../ui/theme';
 import { newYearCountdown } from './newYear';
 
 /** Days to the next New Year's Day, worked out at every draw and again when the date changes. */
@@ -13,11 +20,14 @@ export const NewYearCard = observer(function NewYearCard() {
   observeToday();
   const { target, days } = newYearCountdown(new Date());
   return (
-    <View testID="new-year-card" style={[styles.card, { borderRadius: r(20), padding: w(20) }]}>
+    <View
+      testID="new-year-card"
+      style={[styles.card, { borderRadius: r(radius.xl), padding: w(space.xl) }]}
+    >
       <View>
         <AppText style={[styles.heading, { fontSize: sp(textSize.heading) }]}>新年还有</AppText>
-        <AppText style={[styles.target, { fontSize: sp(textSize.caption), marginTop: h(8) }]}>
-          {`目标日：${_formatDate(target)}  ${weekStr(target)}`}
+        <AppText style={[styles.target, { fontSize: sp(textSize.caption), marginTop: h(space.s) }]}>
+          {`目标日：${formatDate(target)}  ${weekStr(target)}`}
         </AppText>
       </View>
       <AppText testID="new-year-days" style={[styles.days, { fontSize: sp(textSize.figure) }]}>
@@ -29,7 +39,7 @@ export const NewYearCard = observer(function NewYearCard() {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.newYearCard,
+    backgroundColor: palette.accentTint,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -6,7 +6,7 @@ import { Nav } from '../../../navigation/nav';
 import { Tap } from '../../../ui/controls/Tap';
 import { h, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { kAppTextColor, kAppThemeColor, palette, textSize } from '../../../ui/theme';
+import { kAppTextColor, kAppThemeColor, palette, space, textSize } from '../../../ui/theme';
 import type { HomeLogic } from '../../../stores/HomeLogic';
 
 const NotebookChooser = observer(function NotebookChooser({
@@ -24,14 +24,14 @@ const NotebookChooser = observer(function NotebookChooser({
       testID="notebook-chooser"
       style={[styles.sheet, { maxHeight: h(520) + insets.bottom }]}
       contentContainerStyle={{
-        paddingHorizontal: w(16),
-        paddingTop: h(12),
-        paddingBottom: h(24) + insets.bottom,
+        paddingHorizontal: w(space.l),
+        paddingTop: h(space.m),
+        paddingBottom: h(space.xxl) + insets.bottom,
       }}
     >
       <AppText
         role="heading"
-        style={[styles.heading, { fontSize: sp(textSize.title), marginBottom: h(12) }]}
+        style={[styles.heading, { fontSize: sp(textSize.title), marginBottom: h(space.m) }]}
       >
         选择倒数本
       </AppText>
@@ -47,7 +47,7 @@ const NotebookChooser = observer(function NotebookChooser({
               logic.changeCategory(name);
               close();
             }}
-            style={{ paddingVertical: h(12) }}
+            style={{ paddingVertical: h(space.m) }}
           >
             <AppText
               style={{

@@ -12,10 +12,17 @@ import { MyAppBar } from '../../../ui/controls/MyAppBar';
 import { showToast } from '../../../ui/overlay';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText, AppTextInput } from '../../../ui/text';
-import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../../ui/theme';
+import {
+  kAppSub2TextColor,
+  kAppTextColor,
+  palette,
+  radius,
+  space,
+  textSize,
+} from '../../../ui/theme';
 import { MoodRecord } from '../../../stores/CountdownItem';
 import { useHomeLogic } from '../detail/useCountdown';
-import { _formatMoodTime } from './formatMoodTime';
+import { formatMoodTime } from './formatMoodTime';
 import { GreenButton } from './GreenButton';
 
 export const EMPTY_MOOD_TOAST = '请输入心情小记录';
@@ -53,16 +60,16 @@ export const AddMoodPage = observer(function AddMoodPage() {
   const now = LocalDateTime.now();
   return (
     <View style={styles.page}>
-      <MyAppBar title="心情日记" backgroundColor={palette.pageViolet} />
+      <MyAppBar title="心情日记" backgroundColor={palette.pageTint} />
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={{ padding: w(16) }}
+        contentContainerStyle={{ padding: w(space.l) }}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={[styles.card, { borderRadius: r(12), padding: w(14) }]}>
+        <View style={[styles.card, { borderRadius: r(radius.m), padding: w(space.ml) }]}>
           <View style={styles.head}>
             <AppText style={[styles.time, { fontSize: sp(textSize.body) }]}>
-              {_formatMoodTime(now)}
+              {formatMoodTime(now)}
             </AppText>
             <AppText style={[styles.weekday, { fontSize: sp(textSize.body) }]}>
               {weekStr(now)}
@@ -85,16 +92,20 @@ export const AddMoodPage = observer(function AddMoodPage() {
                 fontSize: sp(textSize.bodyLarge),
                 lineHeight: sp(22),
                 height: sp(22) * 8,
-                marginTop: h(10),
+                marginTop: h(space.sm),
               },
             ]}
           />
         </View>
-        <View style={{ height: h(10) }} />
+        <View style={{ height: h(space.sm) }} />
         <MyAdFeedView scene="心情日记-添加页面" />
       </ScrollView>
       <View
-        style={{ paddingHorizontal: w(16), paddingVertical: h(12), marginBottom: insets.bottom }}
+        style={{
+          paddingHorizontal: w(space.l),
+          paddingVertical: h(space.m),
+          marginBottom: insets.bottom,
+        }}
       >
         <GreenButton testID="mood-save" label="保存" onPress={save} />
       </View>
@@ -103,7 +114,7 @@ export const AddMoodPage = observer(function AddMoodPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageViolet },
+  page: { flex: 1, backgroundColor: palette.pageTint },
   scroll: { flex: 1 },
   card: { backgroundColor: palette.white },
   head: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -1,14 +1,13 @@
-import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
 import { Tap } from '../../../ui/controls/Tap';
 import { Icon } from '../../../ui/icons';
-import { h, r, sp, w } from '../../../ui/scale';
+import { useScale } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { palette, textSize } from '../../../ui/theme';
+import { control, icon, palette, radius, space, textSize } from '../../../ui/theme';
 
 /** The diary pages' full-width bottom button. */
-export const GreenButton = observer(function GreenButton({
+export function GreenButton({
   label,
   withPlus = false,
   onPress,
@@ -19,6 +18,7 @@ export const GreenButton = observer(function GreenButton({
   onPress: () => void;
   testID?: string;
 }) {
+  const { w, h, r, sp } = useScale();
   return (
     <Tap
       testID={testID}
@@ -26,18 +26,23 @@ export const GreenButton = observer(function GreenButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { height: h(48), borderRadius: r(24), opacity: pressed ? 0.8 : 1 },
+        { height: h(control.button), borderRadius: r(radius.xxl), opacity: pressed ? 0.8 : 1 },
       ]}
     >
-      {withPlus ? <Icon name="add" size={w(18)} color={palette.white} testID="icon-plus" /> : null}
+      {withPlus ? (
+        <Icon name="add" size={w(icon.s)} color={palette.white} testID="icon-plus" />
+      ) : null}
       <AppText
-        style={[styles.label, { fontSize: sp(textSize.title), marginLeft: withPlus ? w(6) : 0 }]}
+        style={[
+          styles.label,
+          { fontSize: sp(textSize.title), marginLeft: withPlus ? w(space.xs) : 0 },
+        ]}
       >
         {label}
       </AppText>
     </Tap>
   );
-});
+}
 
 const styles = StyleSheet.create({
   button: {

@@ -12,11 +12,18 @@ import { MyAppBar } from '../../../ui/controls/MyAppBar';
 import { Tap } from '../../../ui/controls/Tap';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../../ui/theme';
+import {
+  kAppSub2TextColor,
+  kAppTextColor,
+  palette,
+  radius,
+  space,
+  textSize,
+} from '../../../ui/theme';
 import type { CountdownItem, MoodRecord } from '../../../stores/CountdownItem';
 import { daySign } from '../daySign';
 import { useCountdown, useHomeLogic } from '../detail/useCountdown';
-import { _formatMoodTime } from './formatMoodTime';
+import { formatMoodTime } from './formatMoodTime';
 import { GreenButton } from './GreenButton';
 
 export const EMPTY_DIARY_TEXT = '您现在还没有添加小记录，点击\n下方按钮添加小记录吧～';
@@ -42,8 +49,8 @@ export const MoodListPage = observer(function MoodListPage() {
 
   return (
     <View style={styles.page}>
-      <MyAppBar title="心情日记" backgroundColor={palette.pageViolet} />
-      <View style={[styles.body, { paddingHorizontal: w(16), paddingTop: h(12) }]}>
+      <MyAppBar title="心情日记" backgroundColor={palette.pageTint} />
+      <View style={[styles.body, { paddingHorizontal: w(space.l), paddingTop: h(space.m) }]}>
         <SummaryCard item={record} />
         {record.moods.length === 0 ? (
           <View style={styles.empty}>
@@ -56,16 +63,16 @@ export const MoodListPage = observer(function MoodListPage() {
         ) : (
           <FlatList
             testID="mood-list"
-            style={[styles.list, { marginTop: h(12) }]}
+            style={[styles.list, { marginTop: h(space.m) }]}
             data={record.moods}
             keyExtractor={(mood) => mood.id}
             ListHeaderComponent={<MyAdFeedView scene="心情日记-列表布局" />}
             ItemSeparatorComponent={Gap}
             renderItem={({ item }) => <MoodCard mood={item} onLongPress={() => remove(item)} />}
-            contentContainerStyle={{ paddingBottom: h(12) }}
+            contentContainerStyle={{ paddingBottom: h(space.m) }}
           />
         )}
-        <View style={{ paddingVertical: h(12), marginBottom: insets.bottom }}>
+        <View style={{ paddingVertical: h(space.m), marginBottom: insets.bottom }}>
           <GreenButton
             testID="mood-add"
             label="添加小记录"
@@ -79,17 +86,17 @@ export const MoodListPage = observer(function MoodListPage() {
 });
 
 const Gap = observer(function Gap() {
-  return <View style={{ height: h(8) }} />;
+  return <View style={{ height: h(space.s) }} />;
 });
 
 const SummaryCard = observer(function SummaryCard({ item }: { item: CountdownItem }) {
   const days = item.daysDiff;
   const sign = daySign(days, 'detail');
   return (
-    <View style={[styles.card, { borderRadius: r(12) }]}>
+    <View style={[styles.card, { borderRadius: r(radius.m) }]}>
       <View
         testID="mood-band"
-        style={[styles.band, { backgroundColor: sign.color, paddingVertical: h(12) }]}
+        style={[styles.band, { backgroundColor: sign.color, paddingVertical: h(space.m) }]}
       >
         <AppText numberOfLines={1} style={[styles.bandText, { fontSize: sp(textSize.title) }]}>
           {item.title + sign.word}
@@ -97,7 +104,7 @@ const SummaryCard = observer(function SummaryCard({ item }: { item: CountdownIte
       </View>
       <AppText
         testID="mood-days"
-        style={[styles.days, { fontSize: sp(textSize.figureLarge), paddingVertical: h(16) }]}
+        style={[styles.days, { fontSize: sp(textSize.figureLarge), paddingVertical: h(space.l) }]}
       >
         {`${Math.abs(days)}天`}
       </AppText>
@@ -114,18 +121,18 @@ const MoodCard = observer(function MoodCard({
 }) {
   return (
     <Tap
-      label={spoken(`${_formatMoodTime(mood.time)} ${weekStr(mood.time)}`, mood.content)}
+      label={spoken(`${formatMoodTime(mood.time)} ${weekStr(mood.time)}`, mood.content)}
       accessibilityHint="长按删除"
       accessibilityActions={NOTE_ACTIONS}
       onAccessibilityAction={(event: AccessibilityActionEvent) => {
         if (event.nativeEvent.actionName === 'longpress') onLongPress();
       }}
       onLongPress={onLongPress}
-      style={[styles.card, { borderRadius: r(12), padding: w(14) }]}
+      style={[styles.card, { borderRadius: r(radius.m), padding: w(space.ml) }]}
     >
       <View style={styles.noteHead}>
         <AppText style={[styles.noteMeta, { fontSize: sp(textSize.caption) }]}>
-          {_formatMoodTime(mood.time)}
+          {formatMoodTime(mood.time)}
         </AppText>
         <AppText style={[styles.noteMeta, { fontSize: sp(textSize.caption) }]}>
           {weekStr(mood.time)}
@@ -134,7 +141,7 @@ const MoodCard = observer(function MoodCard({
       <AppText
         style={[
           styles.noteText,
-          { fontSize: sp(textSize.bodyLarge), marginTop: h(8), lineHeight: sp(22) },
+          { fontSize: sp(textSize.bodyLarge), marginTop: h(space.s), lineHeight: sp(22) },
         ]}
       >
         {mood.content}
@@ -144,7 +151,7 @@ const MoodCard = observer(function MoodCard({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageViolet },
+  page: { flex: 1, backgroundColor: palette.pageTint },
   body: { flex: 1 },
   card: { backgroundColor: palette.white, overflow: 'hidden' },
   band: { alignItems: 'center', paddingHorizontal: 16 },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Tap } from '../../../ui/controls/Tap';
 import { h, r, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { palette, textSize } from '../../../ui/theme';
+import { control, palette, radius, space, textSize } from '../../../ui/theme';
 
 interface PairButton {
   label: string;
@@ -16,15 +16,15 @@ interface PairButton {
 export const ButtonPair = observer(function ButtonPair({
   outlined,
   filled,
-  height = h(44),
+  height = h(control.row),
 }: {
   outlined: PairButton;
   filled: PairButton;
   height?: number;
 }) {
-  const shape = { height, borderRadius: r(24) };
+  const shape = { height, borderRadius: r(radius.xxl) };
   return (
-    <View style={[styles.row, { gap: w(16) }]}>
+    <View style={[styles.row, { gap: w(space.l) }]}>
       <Tap
         testID={outlined.testID}
         label={outlined.label}

@@ -6,7 +6,7 @@ import { LocalDateTime } from '../../../lib/localDateTime';
 import { WheelPicker } from '../../../ui/controls/WheelPicker';
 import { sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { kAppSub2TextColor, textSize } from '../../../ui/theme';
+import { kAppSub2TextColor, space, textSize } from '../../../ui/theme';
 import { ButtonPair } from './ButtonPair';
 import {
   LUNAR_MONTH_NAMES,
@@ -47,7 +47,7 @@ const DateSheet = observer(function DateSheet({
       <AppText style={[styles.caption, { fontSize: sp(textSize.small) }]}>
         选择未来日期倒数，选择过去日期正数
       </AppText>
-      <View style={[styles.wheels, { gap: w(8) }]}>{wheels}</View>
+      <View style={[styles.wheels, { gap: w(space.s) }]}>{wheels}</View>
       <ButtonPair
         outlined={{ label: '返回', onPress: () => close(), testID: `${testID}-back` }}
         filled={{ label: '保存', onPress: onSave, testID: `${testID}-save` }}

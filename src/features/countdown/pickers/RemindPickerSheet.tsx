@@ -6,7 +6,7 @@ import { Tap } from '../../../ui/controls/Tap';
 import { Icon } from '../../../ui/icons';
 import { h, sp, w } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
-import { kAppTextColor, palette, textSize } from '../../../ui/theme';
+import { control, kAppTextColor, palette, space, textSize } from '../../../ui/theme';
 import { ButtonPair } from './ButtonPair';
 import { REMIND_TYPES, remindRow } from './remindTypes';
 import { SheetFrame } from './SheetFrame';
@@ -38,7 +38,7 @@ export const RemindPickerSheet = observer(function RemindPickerSheet({
             label={text}
             chosen={index === row}
             onPress={() => setRow(index)}
-            style={[styles.row, { height: h(44), paddingHorizontal: w(8) }]}
+            style={[styles.row, { height: h(control.row), paddingHorizontal: w(space.s) }]}
           >
             <AppText style={[styles.text, { fontSize: sp(textSize.bodyLarge) }]}>{text}</AppText>
             {index === row ? <Icon name="check" size={sp(20)} color={palette.accent} /> : null}

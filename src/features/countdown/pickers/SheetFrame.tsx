@@ -1,16 +1,15 @@
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { h, w } from '../../../ui/scale';
-import { palette } from '../../../ui/theme';
+import { useScale } from '../../../ui/scale';
+import { palette, space } from '../../../ui/theme';
 
 /**
  * The white bottom sheet of the editor's pickers, `height` units tall above the safe area, with
  * `padding` units above and below its content.
  */
-export const SheetFrame = observer(function SheetFrame({
+export function SheetFrame({
   height,
   padding = 16,
   children,
@@ -21,6 +20,7 @@ export const SheetFrame = observer(function SheetFrame({
   children: ReactNode;
   testID?: string;
 }) {
+  const { w, h } = useScale();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -31,14 +31,14 @@ export const SheetFrame = observer(function SheetFrame({
           height: h(height) + insets.bottom,
           paddingBottom: insets.bottom + h(padding),
           paddingTop: h(padding),
-          paddingHorizontal: w(16),
+          paddingHorizontal: w(space.l),
         },
       ]}
     >
       {children}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   sheet: {

@@ -6,7 +6,7 @@ const BRANCHES = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申',
 const mod = (value: number, by: number) => ((value % by) + by) % by;
 
 /** The stem-branch name of a year, e.g. 2024 → "甲辰". */
-export function _yearGanZhi(year: number): string {
+export function yearGanZhi(year: number): string {
   return STEMS[mod(year - 4, 10)] + BRANCHES[mod(year - 4, 12)];
 }
 
@@ -69,7 +69,7 @@ export const LUNAR_YEARS: readonly number[] = Array.from(
   (_, i) => LUNAR_FIRST_YEAR + i,
 );
 export const LUNAR_YEAR_LABELS: readonly string[] = LUNAR_YEARS.map(
-  (year) => `${year}${_yearGanZhi(year)}`,
+  (year) => `${year}${yearGanZhi(year)}`,
 );
 /** Where a year outside the wheel opens: the middle entry, 2000. */
 const MIDDLE_YEAR = Math.floor(LUNAR_YEARS.length / 2);

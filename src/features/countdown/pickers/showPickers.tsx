@@ -4,7 +4,7 @@ import { LunarPickerSheet, SolarPickerSheet } from './DatePickerSheets';
 import { RemindPickerSheet } from './RemindPickerSheet';
 
 /** The picked solar date at 00:00, or undefined when the sheet closed without a choice. */
-export function _showSolarPicker(target: LocalDateTime): Promise<LocalDateTime | undefined> {
+export function showSolarPicker(target: LocalDateTime): Promise<LocalDateTime | undefined> {
   const currentYear = LocalDateTime.now().year;
   return Nav.showSheet<LocalDateTime>(
     (close) => <SolarPickerSheet target={target} currentYear={currentYear} close={close} />,
@@ -13,7 +13,7 @@ export function _showSolarPicker(target: LocalDateTime): Promise<LocalDateTime |
 }
 
 /** The picked lunar year, month and day (unconverted) at 00:00, or undefined. */
-export function _showLunarPicker(target: LocalDateTime): Promise<LocalDateTime | undefined> {
+export function showLunarPicker(target: LocalDateTime): Promise<LocalDateTime | undefined> {
   return Nav.showSheet<LocalDateTime>(
     (close) => <LunarPickerSheet target={target} close={close} />,
     { label: '选择农历日期' },
@@ -21,7 +21,7 @@ export function _showLunarPicker(target: LocalDateTime): Promise<LocalDateTime |
 }
 
 /** One of the four reminder texts, or undefined. */
-export function _showRemindPicker(current: string): Promise<string | undefined> {
+export function showRemindPicker(current: string): Promise<string | undefined> {
   return Nav.showSheet<string>((close) => <RemindPickerSheet current={current} close={close} />, {
     label: '选择定期提醒',
   });

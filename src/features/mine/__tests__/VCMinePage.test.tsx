@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Nav } from '../../../navigation/nav';
 import { usePageParams } from '../../../navigation/pageHooks';
@@ -98,6 +99,18 @@ describe('menu', () => {
         .replace(/^mine-divider-.*/, '|'),
     );
     expect(shown).toEqual(rows);
+  });
+
+  it('draws its dividers 1 unit high in #EEEEEE', async () => {
+    await renderMine();
+    const dividers = screen.queryAllByTestId(/^mine-divider-/);
+    expect(dividers).toHaveLength(3);
+    for (const divider of dividers) {
+      expect(StyleSheet.flatten(divider.props.style)).toMatchObject({
+        height: 1,
+        backgroundColor: '#EEEEEE',
+      });
+    }
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { endPageTest, openRoute, startPageTest } from '../../../testing/app';
 import type { FakeAnswer, FakeReply } from '../../../testing/serverFakes';
-import { kAppThemeColor, serviceColors } from '../../../ui/theme';
+import { kAppThemeColor, palette } from '../../../ui/theme';
 import { deferred, ApiPaths, renderServicePages, testPhone } from './servicePages';
 
 beforeEach(() => startPageTest());
@@ -67,8 +67,8 @@ describe('FeedbackRecordPage', () => {
   });
 
   it.each([
-    ['0', '待处理', serviceColors.attention],
-    [0, '待处理', serviceColors.attention],
+    ['0', '待处理', palette.attention],
+    [0, '待处理', palette.attention],
     [1, '已处理', kAppThemeColor],
     [undefined, '已处理', kAppThemeColor],
   ])('status %j reads "%s"', async (status, text, colour) => {

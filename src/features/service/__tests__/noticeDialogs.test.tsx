@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Nav } from '../../../navigation/nav';
-import { kAppThemeColor, serviceColors } from '../../../ui/theme';
+import { kAppThemeColor, palette } from '../../../ui/theme';
 import { endPageTest, openOverlay, press, pressText, startPageTest } from '../../../testing/app';
 import { readingLabel, showAdComplaintDialog, showProductFeedbackDialog } from '../noticeDialogs';
 import { ApiPaths, renderServicePages, testPhone } from './servicePages';
@@ -54,9 +54,9 @@ describe('the ad complaint notice', () => {
     await openOverlay(showAdComplaintDialog);
     expect(screen.getByText('广告投诉须知')).toBeTruthy();
     const runs = [
-      ['我司无收费业务。', serviceColors.attention],
+      ['我司无收费业务。', palette.attention],
       ['账单详情页', kAppThemeColor],
-      ['直接向商家要求退款', serviceColors.attention],
+      ['直接向商家要求退款', palette.attention],
       ['上传订单截图', kAppThemeColor],
     ];
     for (const [run, colour] of runs) {

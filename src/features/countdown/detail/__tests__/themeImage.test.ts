@@ -1,6 +1,6 @@
-import { _themeImage } from '../themeImage';
+import { themeImage } from '../themeImage';
 
-describe('_themeImage', () => {
+describe('themeImage', () => {
   it.each([
     { themeIndex: 0, customImagePath: 'file:///a.jpg', picture: 'file:///a.jpg' },
     { themeIndex: 0, customImagePath: '', picture: undefined },
@@ -11,6 +11,6 @@ describe('_themeImage', () => {
     { themeIndex: 4, customImagePath: 'file:///a.jpg', picture: undefined },
     { themeIndex: -1, customImagePath: undefined, picture: undefined },
   ])('theme $themeIndex with path $customImagePath: $picture', ({ picture, ...item }) => {
-    expect(_themeImage(item)).toBe(picture);
+    expect(themeImage(item)).toBe(picture);
   });
 });
