@@ -7,6 +7,7 @@ import { MyAdFeedView } from '../../ads/MyAdFeedView';
 import { useRewardGate } from '../../ads/rewardGate';
 import { controllers } from '../../lib/controllers';
 import { usePageClose, usePageParams } from '../../navigation/pageHooks';
+import type { routes } from '../../navigation/routes';
 import { Keys } from '../../storage/keys';
 import { FBaseBtn } from '../../ui/controls/FBaseBtn';
 import { Tap } from '../../ui/controls/Tap';
@@ -81,9 +82,9 @@ const Label = observer(function Label({ text }: { text: string }) {
  * An edit whose notebook is gone closes at once.
  */
 export const AddClassDialog = observer(function AddClassDialog() {
-  const params = usePageParams<'/AddClassDialog'>();
+  const params = usePageParams<typeof routes.addClass>();
   const index = params?.index;
-  const close = usePageClose<'/AddClassDialog'>();
+  const close = usePageClose<typeof routes.addClass>();
   const gate = useRewardGate('分类-添加-保存');
   const insets = useSafeAreaInsets();
   const [logic] = useState(() =>

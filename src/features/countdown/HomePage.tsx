@@ -14,6 +14,7 @@ import { AdsUtils } from '../../ads/AdsUtils';
 import { MyAdFeedView } from '../../ads/MyAdFeedView';
 import { controllers } from '../../lib/controllers';
 import { Nav } from '../../navigation/nav';
+import { routes } from '../../navigation/routes';
 import { Tap } from '../../ui/controls/Tap';
 import { Icon } from '../../ui/icons';
 import { h, sp, w } from '../../ui/scale';
@@ -32,7 +33,7 @@ const GAP = 12;
 const PAGE_PADDING = 16;
 
 function openDetail(item: CountdownItem): void {
-  void Nav.push('/CountdownDetailPage', { countdownId: item.id });
+  void Nav.push(routes.countdownDetail, { countdownId: item.id });
 }
 
 /**
@@ -45,7 +46,7 @@ export function HomePage() {
   const insets = useSafeAreaInsets();
 
   const onAdd = async () => {
-    const created = await Nav.push('/NewCountdownPage');
+    const created = await Nav.push(routes.newCountdown);
     if (created) logic.addItem(created);
   };
 

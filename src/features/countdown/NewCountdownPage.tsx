@@ -9,6 +9,7 @@ import { useRewardGate } from '../../ads/rewardGate';
 import { controllers } from '../../lib/controllers';
 import { Nav } from '../../navigation/nav';
 import { usePageClose, usePageParams } from '../../navigation/pageHooks';
+import { routes } from '../../navigation/routes';
 import { MyAppBar } from '../../ui/controls/MyAppBar';
 import { spoken } from '../../ui/a11y/rules';
 import { Tap } from '../../ui/controls/Tap';
@@ -30,8 +31,8 @@ import { _showLunarPicker, _showRemindPicker, _showSolarPicker } from './pickers
  * record. An edit whose record is gone closes at once.
  */
 export const NewCountdownPage = observer(function NewCountdownPage() {
-  const params = usePageParams<'/NewCountdownPage'>();
-  const close = usePageClose<'/NewCountdownPage'>();
+  const params = usePageParams<typeof routes.newCountdown>();
+  const close = usePageClose<typeof routes.newCountdown>();
   const home = useHomeLogic();
   const record = useCountdown(home, params?.countdownId);
   const [form] = useState(() => new CountdownForm(record));
@@ -51,7 +52,7 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
   };
   const _showCategorySelector = async () => {
     controllers.putIfAbsent(ClassLogic, () => new ClassLogic(), { permanent: true });
-    const picked = await Nav.push('/CategorySelectorPage', { currentCategory: form.category });
+    const picked = await Nav.push(routes.categorySelector, { currentCategory: form.category });
     if (picked !== undefined) form.set('category', picked);
   };
   const onCalendar = (useSolar: boolean) => {

@@ -6,6 +6,7 @@ import { AdsUtils } from '../../ads/AdsUtils';
 import { adSwitch } from '../../ads/adSwitch';
 import { MyAdFeedView } from '../../ads/MyAdFeedView';
 import { Nav } from '../../navigation/nav';
+import { routes } from '../../navigation/routes';
 import { Keys } from '../../storage/keys';
 import { SpUtils } from '../../storage/SpUtils';
 import { decorative } from '../../ui/a11y/rules';
@@ -120,7 +121,7 @@ export async function showDayDialog(): Promise<boolean | undefined> {
   if (!adSwitch.isOpenAds) return false;
   if (await SpUtils.instance.getBool(Keys.showDialog, false)) return false;
   await Nav.showDialog<void>((close) => <TaxiDialog close={() => close()} />, {
-    name: 'vipDialog',
+    name: routes.vipDialog,
     label: '限时赠送VIP特权',
     barrierDismissible: false,
   });

@@ -7,6 +7,7 @@ import { AdsUtils } from '../../ads/AdsUtils';
 import { MyAdFeedView } from '../../ads/MyAdFeedView';
 import { controllers } from '../../lib/controllers';
 import { Nav } from '../../navigation/nav';
+import { routes } from '../../navigation/routes';
 import { YdLogic } from '../../stores/YdLogic';
 import { PAGE_CONTENT_TOUCH, PageView, type PageViewHandle } from '../../ui/controls/PageView';
 import { decorative } from '../../ui/a11y/rules';
@@ -184,7 +185,7 @@ const StagePage = observer(function StagePage({ logic }: { logic: YdLogic }) {
 /** The first-start onboarding: gender, then life stage, then the main frame. */
 export const YdPage = observer(function YdPage() {
   const [logic] = useState(() =>
-    controllers.putIfAbsent(YdLogic, () => new YdLogic({ goMain: () => Nav.offAll('/main') }), {
+    controllers.putIfAbsent(YdLogic, () => new YdLogic({ goMain: () => Nav.offAll(routes.main) }), {
       permanent: true,
     }),
   );

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../navigation/nav';
 import { useBackKey } from '../../navigation/pageHooks';
+import { routes } from '../../navigation/routes';
 import { AppConst } from '../../server/AppConst';
 import { Tap } from '../../ui/controls/Tap';
 import { h, r, sp, w } from '../../ui/scale';
@@ -16,9 +17,9 @@ export interface PrivacyWidgetProps {
 }
 
 const openAgreement = () =>
-  void Nav.toNamed('/webView', { webUrl: AppConst.serviceUrl, title: '用户协议' });
+  void Nav.push(routes.webView, { webUrl: AppConst.serviceUrl, title: '用户协议' });
 const openPolicy = () =>
-  void Nav.toNamed('/webView', { webUrl: AppConst.policyUrl, title: '隐私政策' });
+  void Nav.push(routes.webView, { webUrl: AppConst.policyUrl, title: '隐私政策' });
 
 /** The privacy summary asked for before anything else runs; the back key cannot skip it. */
 export const PrivacyWidget = observer(function PrivacyWidget({

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { controllers, type ControllerClass } from '../../lib/controllers';
 import { KLog } from '../../lib/log';
 import { usePageClose, usePageParams } from '../../navigation/pageHooks';
+import type { routes } from '../../navigation/routes';
 import { h, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
 import { kAppSub2TextColor, textSize } from '../../ui/theme';
@@ -17,8 +18,8 @@ import type { VCSplashLogic } from './VCSplashLogic';
  * (consent, server, ads) comes after its first frame.
  */
 export const VCSplashPage = observer(function VCSplashPage() {
-  const args = usePageParams<'/splash'>();
-  const close = usePageClose<'/splash'>();
+  const args = usePageParams<typeof routes.splash>();
+  const close = usePageClose<typeof routes.splash>();
   const [logic, setLogic] = useState<VCSplashLogic>();
 
   useEffect(() => {

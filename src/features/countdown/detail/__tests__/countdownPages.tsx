@@ -1,5 +1,5 @@
 import { controllers } from '../../../../lib/controllers';
-import type { AppPage } from '../../../../navigation/AppNavigator';
+import type { AppPage } from '../../../../navigation/routePages';
 import type { RouteName, RouteParamList } from '../../../../navigation/routes';
 import type { CountdownItem } from '../../../../stores/CountdownItem';
 import { HomeLogic } from '../../../../stores/HomeLogic';
