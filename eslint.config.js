@@ -127,6 +127,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // No module reaches itself through its imports: a circle hands some module a half-loaded
+    // other. Imports of types only are left out, as they are gone when the code runs. Packages
+    // cannot import our code, so the import rules need not read them (the type check covers
+    // what those rules would check there); reading them all tripled the lint's time. The rule's
+    // shortcut through the whole graph is off: it was slower here, and it fails on a text with
+    // no file behind it, which is how the lint's own test probes the rules.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    settings: { 'import/ignore': ['node_modules'] },
+    rules: { 'import/no-cycle': ['error', { disableScc: true }] },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/ui/theme.ts', 'src/**/__tests__/**'],
     rules: { 'no-restricted-syntax': ['error', colourLiteral] },

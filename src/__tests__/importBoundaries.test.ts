@@ -80,3 +80,23 @@ describe('lint keeps imports pointing one way', () => {
     ).toEqual(['no-restricted-syntax']);
   });
 });
+
+describe('lint keeps modules out of import circles', () => {
+  // The navigation front imports the route table, so the table importing the front closes a circle.
+  it.each([
+    {
+      back: 'a value',
+      text: "import { Nav } from './nav';\nexport const back = () => Nav.pop();\n",
+      fails: true,
+    },
+    {
+      back: 'only a type',
+      text: "import type { Nav } from './nav';\nexport type Front = typeof Nav;\n",
+      fails: false,
+    },
+  ])('$back imported back: fails $fails', async ({ text, fails }) => {
+    expect((await broken('src/navigation/routes.ts', text)).includes('import/no-cycle')).toBe(
+      fails,
+    );
+  });
+});

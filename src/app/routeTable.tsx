@@ -1,58 +1,54 @@
 import { VCSplashPage } from '../features/splash/VCSplashPage';
-import type { AppPage } from '../navigation/AppNavigator';
-import { onDemand, page } from '../navigation/lazyPage';
+import { onDemand } from '../navigation/lazyPage';
+import { tablePages, type RoutePages } from '../navigation/routePages';
+import { routes } from '../navigation/routes';
 
 /**
- * The route table: named routes, then the pages opened directly (named "/" + the page's class).
- * Only the first page is loaded at start; the others load when their route first opens.
+ * The page of every route. Only the splash, the first page, is loaded at start; the others load
+ * when their route first opens.
  */
+const pages = {
+  webView: onDemand(() => import('../features/webview/VCWebViewPage'), 'VCWebViewPage'),
+  splash: VCSplashPage,
+  // The main frame and its tabs (mainFrame.tsx); the splash fetches it while it shows.
+  main: onDemand(() => import('./mainFrame'), 'MainRoute'),
+  feedback: onDemand(() => import('../features/service/FeedbackPage'), 'FeedbackPage'),
+  feedbackRecord: onDemand(
+    () => import('../features/service/FeedbackRecordPage'),
+    'FeedbackRecordPage',
+  ),
+  contactService: onDemand(
+    () => import('../features/service/ContactServicePage'),
+    'ContactServicePage',
+  ),
+  adComplaintHelp: onDemand(
+    () => import('../features/service/AdComplaintHelpPage'),
+    'AdComplaintHelpPage',
+  ),
+  refundTutorial: onDemand(() => import('../features/service/ImageShowPage'), 'ImageShowPage'),
+  newCountdown: onDemand(
+    () => import('../features/countdown/NewCountdownPage'),
+    'NewCountdownPage',
+  ),
+  countdownDetail: onDemand(
+    () => import('../features/countdown/detail/CountdownDetailPage'),
+    'CountdownDetailPage',
+  ),
+  moodList: onDemand(() => import('../features/countdown/mood/MoodListPage'), 'MoodListPage'),
+  addMood: onDemand(() => import('../features/countdown/mood/AddMoodPage'), 'AddMoodPage'),
+  categorySelector: onDemand(
+    () => import('../features/category/CategorySelectorPage'),
+    'CategorySelectorPage',
+  ),
+  addClass: onDemand(() => import('../features/category/AddClassDialog'), 'AddClassDialog'),
+  onboarding: onDemand(() => import('../features/onboarding/YdPage'), 'YdPage'),
+} satisfies RoutePages;
+
+const { named, direct } = tablePages(pages);
+
+/** The navigator's routes: named ones, then the pages opened directly ("/" + the page's class). */
 export const AppPages = {
-  initialRoute: '/splash',
-  pages: [
-    {
-      name: '/webView',
-      component: onDemand(() => import('../features/webview/VCWebViewPage'), 'VCWebViewPage'),
-    },
-    { name: '/splash', component: VCSplashPage },
-    // The main frame and its tabs (mainFrame.tsx); the splash fetches it while it shows.
-    { name: '/main', component: onDemand(() => import('./mainFrame'), 'MainRoute') },
-    {
-      name: '/feedback',
-      component: onDemand(() => import('../features/service/FeedbackPage'), 'FeedbackPage'),
-    },
-    {
-      name: '/feedback_record',
-      component: onDemand(
-        () => import('../features/service/FeedbackRecordPage'),
-        'FeedbackRecordPage',
-      ),
-    },
-    {
-      name: '/contact_service',
-      component: onDemand(
-        () => import('../features/service/ContactServicePage'),
-        'ContactServicePage',
-      ),
-    },
-    {
-      name: '/ad_complaint_help',
-      component: onDemand(
-        () => import('../features/service/AdComplaintHelpPage'),
-        'AdComplaintHelpPage',
-      ),
-    },
-    {
-      name: '/refund_tutorial',
-      component: onDemand(() => import('../features/service/ImageShowPage'), 'ImageShowPage'),
-    },
-  ] satisfies AppPage[],
-  directPages: [
-    page('/CountdownDetailPage', () => import('../features/countdown/detail/CountdownDetailPage')),
-    page('/MoodListPage', () => import('../features/countdown/mood/MoodListPage')),
-    page('/AddMoodPage', () => import('../features/countdown/mood/AddMoodPage')),
-    page('/NewCountdownPage', () => import('../features/countdown/NewCountdownPage')),
-    page('/CategorySelectorPage', () => import('../features/category/CategorySelectorPage')),
-    page('/AddClassDialog', () => import('../features/category/AddClassDialog')),
-    page('/YdPage', () => import('../features/onboarding/YdPage')),
-  ] satisfies AppPage[],
+  initialRoute: routes.splash,
+  pages: named,
+  directPages: direct,
 };

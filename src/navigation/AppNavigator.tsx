@@ -6,38 +6,15 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 
-import { controllers, type ControllerClass } from '../lib/controllers';
-
 import { notePages } from './lazyPage';
 import { MyRouteObserver } from './MyRouteObserver';
 import { navigationRef, routesRemoved, settleAllWaiters, takeReplacementFlag } from './nav';
 import { OverlayScreen } from './OverlayScreen';
 import { reportStackChange, type StackRoute } from './routeDiff';
-import { SHEET_ROUTE } from './routes';
+import type { AppPage } from './routePages';
+import { routes, SHEET_ROUTE } from './routes';
 import { scaleFactors } from '../ui/scale';
 import { palette } from '../ui/theme';
-
-export interface AppPage {
-  name: string;
-  component: ComponentType;
-  /** Registers the page's controllers when its route opens; they are removed with the route. */
-  binding?: () => object[];
-}
-
-/** The page of a route with a binding: its controllers live exactly as long as the route. */
-function withBinding(Page: ComponentType, binding: () => object[]): ComponentType {
-  return function BoundPage() {
-    const [bound] = useState(binding);
-    useEffect(
-      () => () => {
-        for (const controller of bound)
-          controllers.delete(controller.constructor as ControllerClass<unknown>);
-      },
-      [bound],
-    );
-    return <Page />;
-  };
-}
 
 /** The page redraws with the window's scale (its observer parts follow it on their own). */
 function followingScale(Page: ComponentType): ComponentType {
@@ -76,13 +53,11 @@ export function AppNavigator({
   observer?: MyRouteObserver;
 }) {
   const watcher = useRef(observer ?? new MyRouteObserver());
-  const [boundPages] = useState(() => {
+  const [scaledPages] = useState(() => {
     notePages(pages);
     return pages.map((page) => ({
       ...page,
-      component: followingScale(
-        page.binding ? withBinding(page.component, page.binding) : page.component,
-      ),
+      component: followingScale(page.component),
     }));
   });
   const shown = useRef<StackRoute[]>([]);
@@ -105,11 +80,11 @@ export function AppNavigator({
       documentTitle={{ enabled: false }}
     >
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={pageOptions}>
-        {boundPages.map((page) => (
+        {scaledPages.map((page) => (
           <Stack.Screen key={page.name} name={page.name} component={page.component} />
         ))}
-        <Stack.Screen name="dialog" component={OverlayScreen} options={overlayOptions} />
-        <Stack.Screen name="vipDialog" component={OverlayScreen} options={overlayOptions} />
+        <Stack.Screen name={routes.dialog} component={OverlayScreen} options={overlayOptions} />
+        <Stack.Screen name={routes.vipDialog} component={OverlayScreen} options={overlayOptions} />
         <Stack.Screen name={SHEET_ROUTE} component={OverlayScreen} options={overlayOptions} />
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,6 +1,6 @@
 import { AdsUtils } from '../ads/AdsUtils';
 import { routeLine } from '../lib/log';
-import { getScene, NO_AD_ON_ENTRY, NO_AD_ON_RETURN } from './scenes';
+import { asksAdOnEntry, asksAdOnReturn, getScene, routes } from './routes';
 
 /** What the observer sees of a route: its name (absent for sheets) and its arguments. */
 export interface ObservedRoute {
@@ -25,15 +25,15 @@ export class MyRouteObserver {
   didPush(route: ObservedRoute, previousRoute: ObservedRoute | null): void {
     // The hot-start splash comes and goes unseen.
     if (isStopIn(route)) return;
-    if (route.name && !NO_AD_ON_ENTRY.has(route.name)) {
+    if (route.name && asksAdOnEntry(route.name)) {
       AdsUtils.showLoadedInterstitialAd(`进入-${getScene(route.name)}`);
     }
     routeLine(`MyRouteObserver 路由进入：${nameOf(route)}，来自：${nameOf(previousRoute)}`);
   }
 
   didPop(route: ObservedRoute, previousRoute: ObservedRoute | null): void {
-    if (route.name === '/splash') return;
-    if (previousRoute?.name && !(route.name && NO_AD_ON_RETURN.has(route.name))) {
+    if (route.name === routes.splash) return;
+    if (previousRoute?.name && (!route.name || asksAdOnReturn(route.name))) {
       AdsUtils.showLoadedInterstitialAd(`返回-${getScene(previousRoute.name)}`);
     }
     routeLine(`MyRouteObserver 路由离开：${nameOf(route)}，回到：${nameOf(previousRoute)}`);

@@ -8,7 +8,8 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { DialogFrame } from '../ui/a11y/DialogFrame';
 import { scaleFactors } from '../ui/scale';
 import { overlayEntry } from './dialogRegistry';
-import { closeRoute, type RouteMeta } from './nav';
+import { closeRoute } from './nav';
+import type { RouteMeta } from './routeParams';
 
 /**
  * The route of one dialog or bottom sheet: a dimmed backdrop and the content over it, redrawn

@@ -2,7 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { palette } from '../ui/theme';
-import type { AppPage } from './AppNavigator';
+import type { AppPage } from './routePages';
 
 // What a page shows for the moment its code takes to arrive: the bare page colour.
 function Arriving() {
@@ -56,17 +56,6 @@ export function onDemand<N extends string>(
   OnDemand.displayName = `OnDemand(${exportName})`;
   OnDemand.preload = () => fetch().then(() => undefined);
   return OnDemand;
-}
-
-/**
- * A route of the table whose page loads when the route first opens. The route is named "/" and
- * the page's export, as every page opened directly is.
- */
-export function page<N extends string>(
-  name: `/${N}`,
-  load: () => Promise<Record<N, ComponentType>>,
-): AppPage {
-  return { name, component: onDemand(load, name.slice(1) as N) };
 }
 
 const preloads = new Map<string, () => Promise<void>>();

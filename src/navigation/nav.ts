@@ -10,7 +10,9 @@ import type { ReactNode } from 'react';
 import { KLog } from '../lib/log';
 import { forgetOverlay, registerOverlay } from './dialogRegistry';
 import { preloadRoute } from './lazyPage';
+import type { RouteMeta } from './routeParams';
 import {
+  routes,
   SHEET_ROUTE,
   type DialogName,
   type ParamsOf,
@@ -20,14 +22,6 @@ import {
 import { palette } from '../ui/theme';
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
-
-/** Internal keys every route's params carry next to the page's own arguments. */
-export interface RouteMeta {
-  /** Which awaiting caller gets this route's result. */
-  __rid?: number;
-  /** Which dialog or sheet content this route shows. */
-  __overlay?: number;
-}
 
 let pendingReplacement = false;
 
@@ -66,17 +60,6 @@ function topRoute() {
 }
 
 const metaOf = (params: unknown): RouteMeta => (params ?? {}) as RouteMeta;
-
-/** The page's own arguments, without the navigation layer's keys. */
-export function pageArguments(params: unknown): Record<string, unknown> | undefined {
-  if (params === undefined || params === null) return undefined;
-  const {
-    __rid: _rid,
-    __overlay: _overlay,
-    ...own
-  } = params as RouteMeta & Record<string, unknown>;
-  return own;
-}
 
 /** The navigation root went away: every caller still waiting gets no result. */
 export function settleAllWaiters(): void {
@@ -154,11 +137,6 @@ export const Nav = {
     >;
   },
 
-  /** Opens a route by its name with an argument map. */
-  toNamed(name: string, args?: Record<string, unknown>): Promise<unknown> {
-    return pushRoute(name, args);
-  },
-
   /** Closes the top route with an optional result. */
   pop(result?: unknown): void {
     const top = topRoute();
@@ -200,7 +178,7 @@ export const Nav = {
     render: (close: (result?: T) => void) => ReactNode,
     options: OverlayOptions & { name?: DialogName },
   ): Promise<T | undefined> {
-    return openOverlay(options.name ?? 'dialog', render, 'center', options);
+    return openOverlay(options.name ?? routes.dialog, render, 'center', options);
   },
 
   /** A modal bottom sheet: a route without a name. */

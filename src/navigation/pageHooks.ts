@@ -2,7 +2,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
 import { onBackKey } from './backKey';
-import { closeRoute, pageArguments } from './nav';
+import { closeRoute } from './nav';
+import { pageArguments } from './routeParams';
 import type { ParamsOf, ResultOf, RouteName } from './routes';
 
 /** The arguments the page was opened with. */

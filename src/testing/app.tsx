@@ -4,8 +4,11 @@ import { BackHandler } from 'react-native';
 
 import { AppPages } from '../app/routeTable';
 import { controllers } from '../lib/controllers';
-import { AppNavigator, type AppPage } from '../navigation/AppNavigator';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { onDemand } from '../navigation/lazyPage';
 import { Nav } from '../navigation/nav';
+import type { AppPage } from '../navigation/routePages';
+import type { RouteName } from '../navigation/routes';
 import type { MyRouteObserver } from '../navigation/MyRouteObserver';
 import { overlay } from '../ui/overlay';
 import { AppText } from '../ui/text';
@@ -16,6 +19,17 @@ export function textPage(text: string): ComponentType {
   return function TextPage() {
     return <AppText>{text}</AppText>;
   };
+}
+
+/**
+ * A route whose page loads when the route first opens, named "/" and the page's export as the
+ * app's pages opened directly are.
+ */
+export function page<N extends string>(
+  name: `/${N}`,
+  load: () => Promise<Record<N, ComponentType>>,
+): AppPage {
+  return { name, component: onDemand(load, name.slice(1) as N) };
 }
 
 /**
@@ -42,14 +56,18 @@ export async function settle(): Promise<void> {
   });
 }
 
-/** Opens a route by name; `result` settles when the page closes. */
+/**
+ * Opens a route by name; `result` settles when the page closes. Unlike the app's own calls it takes
+ * any name and argument map, so a test can also hand a page arguments it has to cope with.
+ */
 export async function openRoute(
   name: string,
   params?: Record<string, unknown>,
 ): Promise<{ result: Promise<unknown> }> {
+  const push = Nav.push as (name: RouteName, params?: object) => Promise<unknown>;
   let result!: Promise<unknown>;
   await act(async () => {
-    result = Nav.toNamed(name, params);
+    result = push(name as RouteName, params);
   });
   return { result };
 }

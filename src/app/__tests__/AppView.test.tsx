@@ -20,7 +20,7 @@ declare module '../../navigation/routes' {
 /** Opens the typing page and shows what it returns. */
 function AskingPage() {
   const [answer, setAnswer] = useState('none');
-  const ask = async () => setAnswer(String(await Nav.toNamed('/Typing')));
+  const ask = async () => setAnswer(String(await Nav.push('/Typing')));
   return (
     <Pressable testID="ask" onPress={() => void ask()}>
       <AppText>{`answer ${answer}`}</AppText>

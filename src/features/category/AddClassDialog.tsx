@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MyAdFeedView } from '../../ads/MyAdFeedView';
 import { useRewardGate } from '../../ads/rewardGate';
 import { usePageClose, usePageParams } from '../../navigation/pageHooks';
+import type { routes } from '../../navigation/routes';
 import { storedKeys } from '../../storage/storedKeys';
 import { FBaseBtn } from '../../ui/controls/FBaseBtn';
 import { Tap } from '../../ui/controls/Tap';
@@ -91,9 +92,9 @@ const Label = observer(function Label({ text }: { text: string }) {
  * An edit whose notebook is gone closes at once.
  */
 export const AddClassDialog = observer(function AddClassDialog() {
-  const params = usePageParams<'/AddClassDialog'>();
+  const params = usePageParams<typeof routes.addClass>();
   const index = params?.index;
-  const close = usePageClose<'/AddClassDialog'>();
+  const close = usePageClose<typeof routes.addClass>();
   const gate = useRewardGate('分类-添加-保存');
   const insets = useSafeAreaInsets();
   const [logic] = useState(() => stores.classes());

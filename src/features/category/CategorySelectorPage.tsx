@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../../navigation/nav';
 import { usePageClose, usePageParams } from '../../navigation/pageHooks';
+import { routes } from '../../navigation/routes';
 import { MyAppBar } from '../../ui/controls/MyAppBar';
 import { Tap } from '../../ui/controls/Tap';
 import { Icon } from '../../ui/icons';
@@ -27,8 +28,8 @@ const ROW_GAP = 12;
 
 /** Lets the editor choose a notebook by name; "全部" always comes first. */
 export const CategorySelectorPage = observer(function CategorySelectorPage() {
-  const { currentCategory } = usePageParams<'/CategorySelectorPage'>();
-  const close = usePageClose<'/CategorySelectorPage'>();
+  const { currentCategory } = usePageParams<typeof routes.categorySelector>();
+  const close = usePageClose<typeof routes.categorySelector>();
   const insets = useSafeAreaInsets();
   const [logic] = useState(() => stores.classes());
   const entries: Entry[] = [
@@ -87,7 +88,7 @@ export const CategorySelectorPage = observer(function CategorySelectorPage() {
         <Tap
           testID="category-add"
           label="添加新分类"
-          onPress={() => void Nav.push('/AddClassDialog')}
+          onPress={() => void Nav.push(routes.addClass)}
           style={[
             styles.add,
             { height: h(control.button), borderRadius: r(radius.xxl), gap: w(space.xs) },

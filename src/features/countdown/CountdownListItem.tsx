@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
 import { Nav } from '../../navigation/nav';
+import { routes } from '../../navigation/routes';
 import { Tap } from '../../ui/controls/Tap';
 import { useGestures } from '../../ui/gestures';
 import { showToast } from '../../ui/overlay';
@@ -94,7 +95,7 @@ export const CountdownListItem = observer(function CountdownListItem({
   };
   const onEdit = async () => {
     close();
-    const edited = await Nav.push('/NewCountdownPage', { countdownId: item.id });
+    const edited = await Nav.push(routes.newCountdown, { countdownId: item.id });
     if (edited) logic.updateItem(edited);
   };
   const onDelete = async () => {

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AdsUtils } from '../../ads/AdsUtils';
 import { MyAdFeedView } from '../../ads/MyAdFeedView';
 import { Nav } from '../../navigation/nav';
+import { routes } from '../../navigation/routes';
 import { Tap } from '../../ui/controls/Tap';
 import { Icon } from '../../ui/icons';
 import { h, sp, w } from '../../ui/scale';
@@ -31,7 +32,7 @@ const GAP = 12;
 const PAGE_PADDING = 16;
 
 function openDetail(item: CountdownItem): void {
-  void Nav.push('/CountdownDetailPage', { countdownId: item.id });
+  void Nav.push(routes.countdownDetail, { countdownId: item.id });
 }
 
 /**
@@ -43,7 +44,7 @@ export function HomePage() {
   const insets = useSafeAreaInsets();
 
   const onAdd = async () => {
-    const created = await Nav.push('/NewCountdownPage');
+    const created = await Nav.push(routes.newCountdown);
     if (created) logic.addItem(created);
   };
 

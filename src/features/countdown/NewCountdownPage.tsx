@@ -8,6 +8,7 @@ import { MyAdFeedView } from '../../ads/MyAdFeedView';
 import { useRewardGate } from '../../ads/rewardGate';
 import { Nav } from '../../navigation/nav';
 import { usePageClose, usePageParams } from '../../navigation/pageHooks';
+import { routes } from '../../navigation/routes';
 import { MyAppBar } from '../../ui/controls/MyAppBar';
 import { spoken } from '../../ui/a11y/rules';
 import { Tap } from '../../ui/controls/Tap';
@@ -36,8 +37,8 @@ import { showLunarPicker, showRemindPicker, showSolarPicker } from './pickers/sh
  * record. An edit whose record is gone closes at once.
  */
 export const NewCountdownPage = observer(function NewCountdownPage() {
-  const params = usePageParams<'/NewCountdownPage'>();
-  const close = usePageClose<'/NewCountdownPage'>();
+  const params = usePageParams<typeof routes.newCountdown>();
+  const close = usePageClose<typeof routes.newCountdown>();
   const home = useHomeLogic();
   const record = useCountdown(home, params?.countdownId);
   const [form] = useState(() => new CountdownForm(record));
@@ -56,7 +57,7 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
     if (picked !== undefined) form.set('remindType', picked);
   };
   const _showCategorySelector = async () => {
-    const picked = await Nav.push('/CategorySelectorPage', { currentCategory: form.category });
+    const picked = await Nav.push(routes.categorySelector, { currentCategory: form.category });
     if (picked !== undefined) form.set('category', picked);
   };
   const onCalendar = (useSolar: boolean) => {

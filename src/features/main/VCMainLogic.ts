@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { AdsUtils } from '../../ads/AdsUtils';
 import { adSwitch } from '../../ads/adSwitch';
 import { Nav } from '../../navigation/nav';
+import { routes } from '../../navigation/routes';
 import { LifecycleManager } from '../../platform/lifecycle';
 
 /** One tab of the bottom bar. */
@@ -50,7 +51,7 @@ export class VCMainLogic {
     if (adSwitch.isOpenAds) {
       // While the frame is open: every return from the background plays the hot-start splash.
       this.stopHotStart = LifecycleManager.instance.lifecycleStream.listen(() => {
-        if (adSwitch.isOpenAds) void Nav.toNamed('/splash', { isStopIn: true });
+        if (adSwitch.isOpenAds) void Nav.push(routes.splash, { isStopIn: true });
       });
     }
   }

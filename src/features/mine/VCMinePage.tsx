@@ -6,6 +6,7 @@ import { adSwitch } from '../../ads/adSwitch';
 import { MyAdFeedView } from '../../ads/MyAdFeedView';
 import { controllers } from '../../lib/controllers';
 import { Nav } from '../../navigation/nav';
+import { routes } from '../../navigation/routes';
 import { DevicePackageInfo } from '../../platform/device/DevicePackageInfo';
 import { AppConst } from '../../server/AppConst';
 import { storedKeys } from '../../storage/storedKeys';
@@ -44,20 +45,20 @@ function menuEntries(adsOn: boolean): MenuEntry[] {
     {
       label: '用户协议',
       icon: 'description',
-      open: () => void Nav.push('/webView', { webUrl: AppConst.serviceUrl, title: '用户协议' }),
+      open: () => void Nav.push(routes.webView, { webUrl: AppConst.serviceUrl, title: '用户协议' }),
     },
     {
       label: '隐私政策',
       icon: 'privacyTip',
-      open: () => void Nav.push('/webView', { webUrl: AppConst.policyUrl, title: '隐私协议' }),
+      open: () => void Nav.push(routes.webView, { webUrl: AppConst.policyUrl, title: '隐私协议' }),
     },
-    { label: '意见反馈', icon: 'feedback', open: () => void Nav.push('/feedback') },
+    { label: '意见反馈', icon: 'feedback', open: () => void Nav.push(routes.feedback) },
   ];
   if (adsOn) {
     entries.push({
       label: '联系客服',
       icon: 'phoneForwarded',
-      open: () => void Nav.push('/contact_service'),
+      open: () => void Nav.push(routes.contactService),
     });
   }
   return entries;

@@ -6,6 +6,7 @@ import { AdsUtils } from '../../ads/AdsUtils';
 import { adSwitch } from '../../ads/adSwitch';
 import { MyAdFeedView } from '../../ads/MyAdFeedView';
 import { Nav } from '../../navigation/nav';
+import { routes } from '../../navigation/routes';
 import { storedKeys } from '../../storage/storedKeys';
 import { decorative } from '../../ui/a11y/rules';
 import { Tap } from '../../ui/controls/Tap';
@@ -134,7 +135,7 @@ export async function showDayDialog(): Promise<boolean | undefined> {
   if (!adSwitch.isOpenAds) return false;
   if (await storedKeys.showDialog.get()) return false;
   await Nav.showDialog<void>((close) => <TaxiDialog close={() => close()} />, {
-    name: 'vipDialog',
+    name: routes.vipDialog,
     label: '限时赠送VIP特权',
     barrierDismissible: false,
   });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AdsUtils } from '../../ads/AdsUtils';
 import { MyAdFeedView } from '../../ads/MyAdFeedView';
 import { Nav } from '../../navigation/nav';
+import { routes } from '../../navigation/routes';
 import { stores } from '../../stores/stores';
 import type { YdLogic } from '../../stores/YdLogic';
 import { PAGE_CONTENT_TOUCH, PageView, type PageViewHandle } from '../../ui/controls/PageView';
@@ -199,7 +200,7 @@ const StagePage = observer(function StagePage({ logic }: { logic: YdLogic }) {
 
 /** The first-start onboarding: gender, then life stage, then the main frame. */
 export const YdPage = observer(function YdPage() {
-  const [logic] = useState(() => stores.onboarding({ goMain: () => Nav.offAll('/main') }));
+  const [logic] = useState(() => stores.onboarding({ goMain: () => Nav.offAll(routes.main) }));
   const pager = useRef<PageViewHandle>(null);
   const insets = useSafeAreaInsets();
   // A new pager starts on the first page.

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 
 import { KLog } from '../../lib/log';
 import { Nav } from '../../navigation/nav';
+import { routes } from '../../navigation/routes';
 import { photoLibrary } from '../../platform/gallery/photoLibrary';
 import { ApiService } from '../../server/api/ApiService';
 import { showSnack, showToast } from '../../ui/overlay';
@@ -92,7 +93,7 @@ export class AdComplaintHelpLogic {
   /** After every drawing of the page: the notice opens once, the first time nothing covers the page. */
   onPageDrawn(): void {
     if (!this.showEntryDialog || this.entryDialogShown) return;
-    if (Nav.currentRouteName() !== '/ad_complaint_help') return;
+    if (Nav.currentRouteName() !== routes.adComplaintHelp) return;
     this.entryDialogShown = true;
     void showProductFeedbackDialog();
   }

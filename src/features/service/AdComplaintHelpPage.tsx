@@ -23,7 +23,8 @@ import {
 import { AdComplaintHelpLogic, DESCRIPTION_COUNTER_MAX } from './AdComplaintHelpLogic';
 import { ServicePictures } from './servicePictures';
 import { ServiceTitleBar } from './ServiceTitleBar';
-import { useRouteController } from './useRouteController';
+import { useRouteController } from '../../navigation/routeController';
+import type { routes } from '../../navigation/routes';
 
 export const DESCRIPTION_HINT =
   '本APP的所有功能均为免费，应用内广告均来自各大公司广告推送，非本APP投放，如需退款，请参考下面教程进行退款';
@@ -180,7 +181,7 @@ function SmallWarning({ children, top }: { children: ReactNode; top: number }) {
 
 /** The report form: a description, a phone number and a screenshot, uploaded together. */
 export function AdComplaintHelpPage() {
-  const args = usePageParams<'/ad_complaint_help'>();
+  const args = usePageParams<typeof routes.adComplaintHelp>();
   const logic = useRouteController(() => new AdComplaintHelpLogic(args));
   const close = usePageClose();
   const insets = useSafeAreaInsets();

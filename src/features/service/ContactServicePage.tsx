@@ -22,7 +22,8 @@ import { showAdComplaintDialog } from './noticeDialogs';
 import { RecordCard } from './RecordCard';
 import { ServicePictures } from './servicePictures';
 import { ServiceTitleBar } from './ServiceTitleBar';
-import { useRouteController } from './useRouteController';
+import { useRouteController } from '../../navigation/routeController';
+import { routes } from '../../navigation/routes';
 
 // The header picture's own proportions; the greeting and the agent picture sit on it.
 const HEADER_ASPECT = 375 / 150;
@@ -167,7 +168,7 @@ export function ContactServicePage() {
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
         <Header />
         <View style={{ padding: w(space.m) }}>
-          <RecordCard onTap={() => void Nav.toNamed('/feedback_record')} />
+          <RecordCard onTap={() => void Nav.push(routes.feedbackRecord)} />
           <AppText
             style={[styles.section, { marginTop: h(space.l), fontSize: sp(textSize.title) }]}
           >
@@ -187,7 +188,7 @@ export function ContactServicePage() {
               title="产品反馈"
               description="产品使用问题等，请选择这里…"
               onTap={() =>
-                void Nav.toNamed('/ad_complaint_help', {
+                void Nav.push(routes.adComplaintHelp, {
                   showEntryDialog: true,
                   showPaymentSteps: false,
                 })

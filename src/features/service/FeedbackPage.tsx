@@ -12,7 +12,7 @@ import { h, r, sp, w } from '../../ui/scale';
 import { AppText, AppTextInput } from '../../ui/text';
 import { kAppMainColor, kAppSub2TextColor, palette, radius, space, textSize } from '../../ui/theme';
 import { FEEDBACK_MAX_LENGTH, FeedbackLogic } from './FeedbackLogic';
-import { useRouteController } from './useRouteController';
+import { useRouteController } from '../../navigation/routeController';
 
 function Heading({ text, top = 0 }: { text: string; top?: number }) {
   return (

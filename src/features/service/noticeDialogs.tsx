@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../navigation/nav';
+import { routes } from '../../navigation/routes';
 import { decorative } from '../../ui/a11y/rules';
 import { Tap } from '../../ui/controls/Tap';
 import { h, r, sp, w } from '../../ui/scale';
@@ -89,11 +90,11 @@ function Paragraph({ children, top = 0 }: { children: ReactNode; top?: number })
 export function AdComplaintDialog({ close }: { close: () => void }) {
   const openForm = () => {
     close();
-    void Nav.toNamed('/ad_complaint_help', { showEntryDialog: false, showPaymentSteps: true });
+    void Nav.push(routes.adComplaintHelp, { showEntryDialog: false, showPaymentSteps: true });
   };
   const openTutorial = () => {
     close();
-    void Nav.toNamed('/refund_tutorial');
+    void Nav.push(routes.refundTutorial);
   };
   return (
     <Card padding={{ paddingHorizontal: w(space.l), paddingVertical: h(space.xl) }}>

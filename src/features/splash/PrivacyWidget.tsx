@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { Nav } from '../../navigation/nav';
 import { useBackKey } from '../../navigation/pageHooks';
+import { routes } from '../../navigation/routes';
 import { AppConst } from '../../server/AppConst';
 import { UIContainer, UIText } from '../../ui/kit/elements';
 import { useScale } from '../../ui/scale';
@@ -15,9 +16,9 @@ export interface PrivacyWidgetProps {
 }
 
 const openAgreement = () =>
-  void Nav.toNamed('/webView', { webUrl: AppConst.serviceUrl, title: '用户协议' });
+  void Nav.push(routes.webView, { webUrl: AppConst.serviceUrl, title: '用户协议' });
 const openPolicy = () =>
-  void Nav.toNamed('/webView', { webUrl: AppConst.policyUrl, title: '隐私政策' });
+  void Nav.push(routes.webView, { webUrl: AppConst.policyUrl, title: '隐私政策' });
 
 /**
  * The privacy summary asked for before anything else runs; the back key cannot skip it. A white

@@ -5,7 +5,7 @@ import { AdsUtils } from '../../ads/AdsUtils';
 import { EventBusUtils, type Subscription } from '../../lib/eventBus';
 import { KLog } from '../../lib/log';
 import { Nav } from '../../navigation/nav';
-import type { ParamsOf } from '../../navigation/routes';
+import { routes, type ParamsOf } from '../../navigation/routes';
 import { exitApp } from '../../platform/appExit';
 import { TsPlugin } from '../../platform/device/TsPlugin';
 import { AppConst } from '../../server/AppConst';
@@ -63,7 +63,7 @@ export class VCSplashLogic {
   }
 
   /** Once the page is shown. Without arguments it is a cold start. */
-  async onReady(args: ParamsOf<'/splash'>): Promise<void> {
+  async onReady(args: ParamsOf<typeof routes.splash>): Promise<void> {
     if (args?.isStopIn !== undefined && args.isStopIn !== null) {
       this.isStopIn = args.isStopIn === true;
       this.requestSplashAd('热启动');
@@ -140,7 +140,7 @@ export class VCSplashLogic {
     this.leaving = true;
     void storedKeys.istoMain.get().then((istoMain) => {
       // The next page's code arrives during the wait, so it draws at once when the splash leaves.
-      if (!this.isStopIn) Nav.preload(istoMain ? '/main' : '/YdPage');
+      if (!this.isStopIn) Nav.preload(istoMain ? routes.main : routes.onboarding);
       this.timer = setTimeout(() => this.leave(istoMain), LEAVE_DELAY_MS);
     });
   }
@@ -149,9 +149,9 @@ export class VCSplashLogic {
     if (this.closed) return;
     if (istoMain) {
       if (this.isStopIn) this.page.close();
-      else Nav.offAll('/main');
+      else Nav.offAll(routes.main);
     } else {
-      Nav.offAll('/YdPage');
+      Nav.offAll(routes.onboarding);
     }
     adState.isFirstEcpm = '';
   }

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { controllers, type ControllerClass } from '../../lib/controllers';
 import { KLog } from '../../lib/log';
 import { usePageClose, usePageParams } from '../../navigation/pageHooks';
+import type { routes } from '../../navigation/routes';
 import { UIText } from '../../ui/kit/elements';
 import { sp } from '../../ui/scale';
 import { kAppSub2TextColor, textSize } from '../../ui/theme';
@@ -16,8 +17,8 @@ import type { VCSplashLogic } from './VCSplashLogic';
  * (consent, server, ads) comes after its first frame.
  */
 export const VCSplashPage = observer(function VCSplashPage() {
-  const args = usePageParams<'/splash'>();
-  const close = usePageClose<'/splash'>();
+  const args = usePageParams<typeof routes.splash>();
+  const close = usePageClose<typeof routes.splash>();
   const [logic, setLogic] = useState<VCSplashLogic>();
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 
 import { controllers } from '../../lib/controllers';
-import type { ParamsOf } from '../../navigation/routes';
+import type { ParamsOf, routes } from '../../navigation/routes';
 
 /** Tags run from 0 to 9998, as decimal text. */
 const TAG_RANGE = 9999;
@@ -25,7 +25,7 @@ export class VCWebViewLogic {
   titleText = '';
 
   // Opened by name, it may come without any arguments.
-  constructor(private readonly args: ParamsOf<'/webView'> | undefined) {
+  constructor(private readonly args: ParamsOf<typeof routes.webView> | undefined) {
     makeObservable(this, { titleText: observable });
   }
 

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { controllers } from '../../lib/controllers';
 import { KLog } from '../../lib/log';
 import { usePageParams } from '../../navigation/pageHooks';
+import type { routes } from '../../navigation/routes';
 import { TsPlugin } from '../../platform/device/TsPlugin';
 import { MyAppBar } from '../../ui/controls/MyAppBar';
 import { h } from '../../ui/scale';
@@ -15,7 +16,7 @@ import { WebContent } from './WebContent';
 
 /** The in-app web page: a title bar over the page at "webUrl". */
 export const VCWebViewPage = observer(function VCWebViewPage() {
-  const args = usePageParams<'/webView'>();
+  const args = usePageParams<typeof routes.webView>();
   const [tag] = useState(newWebViewTag);
   const [logic] = useState(() => controllers.put(new VCWebViewLogic(args), { tag }));
   const insets = useSafeAreaInsets();

@@ -1,7 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { endPageTest, renderRoutes, settle, startPageTest, textPage } from '../../testing/app';
-import { page } from '../lazyPage';
+import {
+  endPageTest,
+  page,
+  renderRoutes,
+  settle,
+  startPageTest,
+  textPage,
+} from '../../testing/app';
 import { Nav } from '../nav';
 
 declare module '../routes' {
@@ -32,7 +38,7 @@ describe('pages loaded on demand', () => {
         await settle();
       }
       // One synchronous pass of React: no promise settles in between.
-      act(() => void Nav.toNamed('/Later'));
+      act(() => void Nav.push('/Later'));
       expect(screen.queryByText('later page') !== null).toBe(inFirstFrame);
       expect(await screen.findByText('later page')).toBeTruthy();
       expect(loads).toBe(1);
@@ -51,7 +57,7 @@ describe('pages loaded on demand', () => {
     await settle();
     Nav.preload('/Later');
     await settle();
-    act(() => void Nav.toNamed('/Later'));
+    act(() => void Nav.push('/Later'));
     expect(screen.getByText('later page')).toBeTruthy();
     expect(tries).toBe(2);
   });

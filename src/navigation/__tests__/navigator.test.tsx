@@ -6,6 +6,7 @@ import { AppText } from '../../ui/text';
 import { AppNavigator } from '../AppNavigator';
 import { Nav } from '../nav';
 import { usePageClose, usePageParams } from '../pageHooks';
+import { useRouteController } from '../routeController';
 
 declare module '../routes' {
   interface RouteParamList {
@@ -39,6 +40,11 @@ class BoundLogic {
   }
 }
 
+function Bound() {
+  useRouteController(() => new BoundLogic());
+  return <AppText>bound</AppText>;
+}
+
 function renderApp() {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   render(
@@ -47,7 +53,7 @@ function renderApp() {
       pages={[
         { name: '/Home', component: Home },
         { name: '/Picker', component: Picker },
-        { name: '/Bound', component: Home, binding: () => [controllers.put(new BoundLogic())] },
+        { name: '/Bound', component: Bound },
       ]}
     />,
   );
@@ -105,7 +111,7 @@ describe('navigation front', () => {
     expect(Nav.canPop()).toBe(false);
   });
 
-  it("a route's binding registers its controllers on opening and removes them with it", async () => {
+  it("a route's controller is registered on opening and removed with it", async () => {
     renderApp();
     act(() => {
       void Nav.push('/Bound');

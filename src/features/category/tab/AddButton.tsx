@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
 import { Nav } from '../../../navigation/nav';
+import { routes } from '../../../navigation/routes';
 import { Tap } from '../../../ui/controls/Tap';
 import { Icon } from '../../../ui/icons';
 import { r, sp, w } from '../../../ui/scale';
@@ -20,7 +21,7 @@ export const AddButton = observer(function AddButton({
     <Tap
       testID="class-add"
       label="添加分类"
-      onPress={() => void Nav.push('/AddClassDialog')}
+      onPress={() => void Nav.push(routes.addClass)}
       style={[styles.box, { width, height, borderRadius: r(radius.s), gap: w(space.xxs) }]}
     >
       <Icon name="add" size={w(22)} color={palette.accent} />

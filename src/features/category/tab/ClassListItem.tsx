@@ -3,6 +3,7 @@ import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
 import { DialogUtils } from '../../../navigation/DialogUtils';
 import { Nav } from '../../../navigation/nav';
+import { routes } from '../../../navigation/routes';
 import { spoken } from '../../../ui/a11y/rules';
 import { Tap } from '../../../ui/controls/Tap';
 import { h, r, sp, w } from '../../../ui/scale';
@@ -104,7 +105,7 @@ export const ClassListItem = observer(function ClassListItem({
       onAccessibilityAction={(event: AccessibilityActionEvent) => {
         if (event.nativeEvent.actionName === 'longpress') showDeleteDialog(item);
       }}
-      onPress={() => void Nav.push('/AddClassDialog', { classId: item.id, index })}
+      onPress={() => void Nav.push(routes.addClass, { classId: item.id, index })}
       onLongPress={() => showDeleteDialog(item)}
       style={style}
     >

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MyAdFeedView } from '../../../ads/MyAdFeedView';
 import { Nav } from '../../../navigation/nav';
 import { usePageClose, usePageParams } from '../../../navigation/pageHooks';
+import { routes } from '../../../navigation/routes';
 import { decorative } from '../../../ui/a11y/rules';
 import { assetImage } from '../../../ui/assets';
 import { Tap } from '../../../ui/controls/Tap';
@@ -26,7 +27,7 @@ const RECORD_ICON = assetImage('assets/day/记录logo.png');
 
 /** One countdown full screen: its calendar card over its theme, with edit, theme and diary. */
 export const CountdownDetailPage = observer(function CountdownDetailPage() {
-  const { countdownId } = usePageParams<'/CountdownDetailPage'>();
+  const { countdownId } = usePageParams<typeof routes.countdownDetail>();
   const home = useHomeLogic();
   const record = useCountdown(home, countdownId);
   const close = usePageClose();
@@ -85,7 +86,7 @@ export const CountdownDetailPage = observer(function CountdownDetailPage() {
           <CircleButton
             caption="记录"
             icon={RECORD_ICON}
-            onPress={() => void Nav.push('/MoodListPage', { countdownId })}
+            onPress={() => void Nav.push(routes.moodList, { countdownId })}
           />
         </View>
         <MyAdFeedView scene="倒计时时间详情页" />
@@ -96,7 +97,7 @@ export const CountdownDetailPage = observer(function CountdownDetailPage() {
 
 /** The editor's record, when it returns one, replaces the stored record. */
 async function edit(record: CountdownItem, home: HomeLogic): Promise<void> {
-  const edited = await Nav.push('/NewCountdownPage', { countdownId: record.id });
+  const edited = await Nav.push(routes.newCountdown, { countdownId: record.id });
   if (edited) home.updateItem(edited);
 }
 

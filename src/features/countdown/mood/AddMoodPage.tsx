@@ -8,6 +8,7 @@ import { useRewardGate } from '../../../ads/rewardGate';
 import { weekStr } from '../../../lib/dateText';
 import { LocalDateTime } from '../../../lib/localDateTime';
 import { usePageClose, usePageParams } from '../../../navigation/pageHooks';
+import type { routes } from '../../../navigation/routes';
 import { MyAppBar } from '../../../ui/controls/MyAppBar';
 import { showToast } from '../../../ui/overlay';
 import { h, r, sp, w } from '../../../ui/scale';
@@ -29,7 +30,7 @@ export const EMPTY_MOOD_TOAST = '请输入心情小记录';
 
 /** Writes one mood note; "保存" stores it after the reward gate and closes the page. */
 export const AddMoodPage = observer(function AddMoodPage() {
-  const { countdownId } = usePageParams<'/AddMoodPage'>();
+  const { countdownId } = usePageParams<typeof routes.addMood>();
   const home = useHomeLogic();
   const close = usePageClose();
   const gate = useRewardGate('心情日记-保存');

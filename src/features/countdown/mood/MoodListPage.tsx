@@ -7,6 +7,7 @@ import { weekStr } from '../../../lib/dateText';
 import { DialogUtils } from '../../../navigation/DialogUtils';
 import { Nav } from '../../../navigation/nav';
 import { usePageParams } from '../../../navigation/pageHooks';
+import { routes } from '../../../navigation/routes';
 import { spoken } from '../../../ui/a11y/rules';
 import { MyAppBar } from '../../../ui/controls/MyAppBar';
 import { Tap } from '../../../ui/controls/Tap';
@@ -33,7 +34,7 @@ const NOTE_ACTIONS = [{ name: 'longpress', label: '删除' }] as const;
 
 /** A countdown's day count and its mood notes, oldest first; long press deletes a note. */
 export const MoodListPage = observer(function MoodListPage() {
-  const { countdownId } = usePageParams<'/MoodListPage'>();
+  const { countdownId } = usePageParams<typeof routes.moodList>();
   const home = useHomeLogic();
   const record = useCountdown(home, countdownId);
   const insets = useSafeAreaInsets();
@@ -77,7 +78,7 @@ export const MoodListPage = observer(function MoodListPage() {
             testID="mood-add"
             label="添加小记录"
             withPlus
-            onPress={() => void Nav.push('/AddMoodPage', { countdownId })}
+            onPress={() => void Nav.push(routes.addMood, { countdownId })}
           />
         </View>
       </View>

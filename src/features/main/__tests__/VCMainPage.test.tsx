@@ -104,10 +104,10 @@ describe('main tab frame', () => {
     'a return from the background with ads on=$adsOn opens the hot-start splash $pushes time(s)',
     ({ adsOn, pushes }) => {
       adSwitch.isOpenAds = adsOn;
-      const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+      const push = jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
       renderFrame();
       backFromBackground();
-      expect(toNamed.mock.calls).toEqual(pushes ? [['/splash', { isStopIn: true }]] : []);
+      expect(push.mock.calls).toEqual(pushes ? [['/splash', { isStopIn: true }]] : []);
     },
   );
 
@@ -116,9 +116,9 @@ describe('main tab frame', () => {
     renderFrame();
     act(() => Nav.offAll('/splash'));
     expect(controllers.isRegistered(VCMainLogic)).toBe(false);
-    const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const push = jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
     backFromBackground();
-    expect(toNamed).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
   });
 
   it('the back key opens the exit confirmation and keeps the frame', async () => {

@@ -1,4 +1,4 @@
-import type { AppPage } from '../../../../navigation/AppNavigator';
+import type { AppPage } from '../../../../navigation/routePages';
 import type { RouteName, RouteParamList } from '../../../../navigation/routes';
 import type { CountdownItem } from '../../../../stores/CountdownItem';
 import type { HomeLogic } from '../../../../stores/HomeLogic';

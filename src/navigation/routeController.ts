@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { controllers, type ControllerClass } from '../../lib/controllers';
+import { controllers, type ControllerClass } from '../lib/controllers';
 
 /**
  * Registers the page's controller when its route opens and removes it with the route, so each
