@@ -2,8 +2,7 @@ import type { ServedSettings } from './servedSettings';
 import { STORED_PICTURE_NAME, type StoredRecord } from './store';
 
 /** Every text from a form goes through here: submissions are written by strangers. */
-export const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -1,5 +1,5 @@
 /** Wrong passwords one installation may send within `LOCKOUT_MS` before it is locked out. */
-export const MAX_WRONG_PASSWORDS = 5;
+const MAX_WRONG_PASSWORDS = 5;
 /** Both the window the wrong passwords are counted in and how long a lockout lasts. */
 export const LOCKOUT_MS = 10 * 60 * 1000;
 

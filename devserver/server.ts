@@ -61,7 +61,7 @@ function decodeJson(body: Buffer): Json {
 /** The server, with the ad reports it received since it started (kept in memory only). */
 export type DevServer = Server & { readonly reports: readonly Json[] };
 
-export function createDevServer(options: DevServerOptions): DevServer {
+function createDevServer(options: DevServerOptions): DevServer {
   const log = options.log ?? ((line: string) => console.log(line));
   const reports: Json[] = [];
   const store = new DevStore(options.dataDir, log, options.writeBytes);

@@ -7,7 +7,7 @@ import {
   type StoredRecord,
 } from './stateEntries';
 
-export const FIRST_RISE_ID = 100001;
+const FIRST_RISE_ID = 100001;
 
 export interface State {
   /** Number of the last change written; journal lines carry it on. */

@@ -7,7 +7,7 @@ import { startDevServer, type DevServerOptions } from '../../devserver/server';
 import { readStartSettings } from '../../devserver/settings';
 
 /** The port the web build under test was pointed at (see e2e/run.mjs). */
-export const API_PORT = Number(process.env.E2E_API_PORT ?? 8787);
+const API_PORT = Number(process.env.E2E_API_PORT ?? 8787);
 export const API_ORIGIN = `http://127.0.0.1:${API_PORT}`;
 
 export interface ApiServer {

@@ -20,7 +20,7 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css',
 };
 
-export const WEB_DIR = process.env.E2E_WEB_DIR ?? join(process.cwd(), 'e2e/.out/web');
+const WEB_DIR = process.env.E2E_WEB_DIR ?? join(process.cwd(), 'e2e/.out/web');
 
 /** Serves the exported web build on loopback; unknown paths get the app page. */
 export async function serveWebBuild(

@@ -71,7 +71,7 @@ export interface SeedCountdown {
 let seq = 0;
 
 /** A countdown in its stored form. */
-export function countdownJson(countdown: SeedCountdown): Record<string, unknown> {
+function countdownJson(countdown: SeedCountdown): Record<string, unknown> {
   return {
     id: countdown.id ?? String(1_700_000_000_000 + ++seq),
     title: countdown.title,

@@ -5,7 +5,7 @@ import { openApp } from '../support/open';
 import { Keys, readStore } from '../support/seed';
 
 /** A small seeded generator (mulberry32): the same seed walks the same way. */
-export function seededRandom(seed: number): () => number {
+function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
@@ -17,7 +17,7 @@ export function seededRandom(seed: number): () => number {
 }
 
 /** Texts a person might type, and some no person should. */
-export const ODD_TEXTS = [
+const ODD_TEXTS = [
   '',
   '考试',
   '   ',

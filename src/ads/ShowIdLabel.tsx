@@ -7,7 +7,7 @@ import { AppText } from '../ui/text';
 import { kAppSub2TextColor, palette, radius, space, textSize } from '../ui/theme';
 
 /** The configuration's showId, for telling installations apart on screen. */
-export function showIdText(showId: string | undefined): string {
+function showIdText(showId: string | undefined): string {
   return showId === undefined || showId === 'null' ? '' : showId;
 }
 

@@ -19,7 +19,7 @@ const DISMISSES_LOADING = new Set([
 ]);
 
 /** Turns one of the network's events into the app's events and the server's report, in this order. */
-export function handleAdEvent(event: AdEvent): void {
+function handleAdEvent(event: AdEvent): void {
   const { adId: unit, action } = event;
   KLog.d(`${getAdLog(unit)} ${action} ${unit}`);
   const ends = ENDS.has(action);

@@ -9,9 +9,12 @@ import { onDemand } from '../navigation/lazyPage';
  */
 const MAIN_TABS = [
   HomePage,
-  onDemand(() => import('../features/category/ClassPage'), 'ClassPage'),
-  onDemand(() => import('../features/history/HistoryPage'), 'HistoryPage'),
-  onDemand(() => import('../features/mine/VCMinePage'), 'VCMinePage'),
+  onDemand(() => import('../features/category/ClassPage').then((m) => m.ClassPage), 'ClassPage'),
+  onDemand(
+    () => import('../features/history/HistoryPage').then((m) => m.HistoryPage),
+    'HistoryPage',
+  ),
+  onDemand(() => import('../features/mine/VCMinePage').then((m) => m.VCMinePage), 'VCMinePage'),
 ] as const;
 
 /** What the main frame calls out to. */

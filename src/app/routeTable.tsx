@@ -8,40 +8,62 @@ import { routes } from '../navigation/routes';
  * when their route first opens.
  */
 const pages = {
-  webView: onDemand(() => import('../features/webview/VCWebViewPage'), 'VCWebViewPage'),
+  webView: onDemand(
+    () => import('../features/webview/VCWebViewPage').then((m) => m.VCWebViewPage),
+    'VCWebViewPage',
+  ),
   splash: VCSplashPage,
   // The main frame and its tabs (mainFrame.tsx); the splash fetches it while it shows.
-  main: onDemand(() => import('./mainFrame'), 'MainRoute'),
-  feedback: onDemand(() => import('../features/service/FeedbackPage'), 'FeedbackPage'),
+  main: onDemand(() => import('./mainFrame').then((m) => m.MainRoute), 'MainRoute'),
+  feedback: onDemand(
+    () => import('../features/service/FeedbackPage').then((m) => m.FeedbackPage),
+    'FeedbackPage',
+  ),
   feedbackRecord: onDemand(
-    () => import('../features/service/FeedbackRecordPage'),
+    () => import('../features/service/FeedbackRecordPage').then((m) => m.FeedbackRecordPage),
     'FeedbackRecordPage',
   ),
   contactService: onDemand(
-    () => import('../features/service/ContactServicePage'),
+    () => import('../features/service/ContactServicePage').then((m) => m.ContactServicePage),
     'ContactServicePage',
   ),
   adComplaintHelp: onDemand(
-    () => import('../features/service/AdComplaintHelpPage'),
+    () => import('../features/service/AdComplaintHelpPage').then((m) => m.AdComplaintHelpPage),
     'AdComplaintHelpPage',
   ),
-  refundTutorial: onDemand(() => import('../features/service/ImageShowPage'), 'ImageShowPage'),
+  refundTutorial: onDemand(
+    () => import('../features/service/ImageShowPage').then((m) => m.ImageShowPage),
+    'ImageShowPage',
+  ),
   newCountdown: onDemand(
-    () => import('../features/countdown/NewCountdownPage'),
+    () => import('../features/countdown/NewCountdownPage').then((m) => m.NewCountdownPage),
     'NewCountdownPage',
   ),
   countdownDetail: onDemand(
-    () => import('../features/countdown/detail/CountdownDetailPage'),
+    () =>
+      import('../features/countdown/detail/CountdownDetailPage').then((m) => m.CountdownDetailPage),
     'CountdownDetailPage',
   ),
-  moodList: onDemand(() => import('../features/countdown/mood/MoodListPage'), 'MoodListPage'),
-  addMood: onDemand(() => import('../features/countdown/mood/AddMoodPage'), 'AddMoodPage'),
+  moodList: onDemand(
+    () => import('../features/countdown/mood/MoodListPage').then((m) => m.MoodListPage),
+    'MoodListPage',
+  ),
+  addMood: onDemand(
+    () => import('../features/countdown/mood/AddMoodPage').then((m) => m.AddMoodPage),
+    'AddMoodPage',
+  ),
   categorySelector: onDemand(
-    () => import('../features/category/CategorySelectorPage'),
+    () => import('../features/category/CategorySelectorPage').then((m) => m.CategorySelectorPage),
     'CategorySelectorPage',
   ),
-  addClass: onDemand(() => import('../features/category/AddClassDialog'), 'AddClassDialog'),
-  onboarding: onDemand(() => import('../features/onboarding/YdPage'), 'YdPage'),
+  addClass: onDemand(
+    () => import('../features/category/AddClassDialog').then((m) => m.AddClassDialog),
+    'AddClassDialog',
+  ),
+  onboarding: onDemand(
+    () => import('../features/onboarding/YdPage').then((m) => m.YdPage),
+    'YdPage',
+  ),
 } satisfies RoutePages;
 
 const { named, direct } = tablePages(pages);

@@ -29,15 +29,12 @@ function alreadyThere<T>(value: T): Promise<T> {
  * A component whose module is loaded the first time it is drawn (or preloaded) rather than at
  * start. On the web the module comes in a script of its own, fetched then.
  */
-export function onDemand<N extends string>(
-  load: () => Promise<Record<N, ComponentType>>,
-  exportName: N,
-): OnDemandComponent {
+export function onDemand(load: () => Promise<ComponentType>, name: string): OnDemandComponent {
   let loaded: Loaded | undefined;
   let loading: Promise<Loaded> | undefined;
   const fetch = (): Promise<Loaded> =>
     (loading ??= load().then(
-      (module) => (loaded = { default: module[exportName] }),
+      (component) => (loaded = { default: component }),
       (error: unknown) => {
         loading = undefined; // the next draw or preload asks again
         throw error;
@@ -53,7 +50,7 @@ export function onDemand<N extends string>(
       </Suspense>
     );
   }
-  OnDemand.displayName = `OnDemand(${exportName})`;
+  OnDemand.displayName = `OnDemand(${name})`;
   OnDemand.preload = () => fetch().then(() => undefined);
   return OnDemand;
 }

@@ -8,7 +8,7 @@ export interface StackRoute {
   params?: unknown;
 }
 
-export function observed(route: StackRoute | undefined): ObservedRoute | null {
+function observed(route: StackRoute | undefined): ObservedRoute | null {
   if (!route) return null;
   return {
     name: route.name === SHEET_ROUTE ? null : route.name,

@@ -138,7 +138,10 @@ type TableResults = { [K in PageRouteKey as Table[K]['name']]: Table[K][typeof r
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RouteParamList extends TableArgs {}
 
-/** What a page hands back when it closes. */
+/**
+ * What a page hands back when it closes. Tests add results of their own routes by augmenting it.
+ * @public
+ */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RouteResultList extends TableResults {}
 

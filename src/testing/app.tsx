@@ -29,7 +29,11 @@ export function page<N extends string>(
   name: `/${N}`,
   load: () => Promise<Record<N, ComponentType>>,
 ): AppPage {
-  return { name, component: onDemand(load, name.slice(1) as N) };
+  const exportName = name.slice(1) as N;
+  return {
+    name,
+    component: onDemand(() => load().then((module) => module[exportName]), exportName),
+  };
 }
 
 /**

@@ -110,7 +110,7 @@ export class FakeAds {
 }
 
 /** The ad layer as at a cold start: nothing counted, no video running. */
-export function resetAdState(): void {
+function resetAdState(): void {
   adState.lastRewardTime = 0;
   adState.rewardLimit = NO_REWARD_LIMIT;
   adState.interstitialAdCount = 0;

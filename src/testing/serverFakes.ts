@@ -21,14 +21,14 @@ export const nodeHttpAdapter = nodeAxios.getAdapter('http');
 export const APP_KEY = 'b3abc310c762626caf84c41d00122e3f';
 export const DECRYPT_KEY = '549d6baf';
 
-export const testPackage: PackageInfo = {
+const testPackage: PackageInfo = {
   appName: '倒数纪念日',
   packageName: 'org.countdowndays.app',
   version: '1.2.3',
   buildNumber: '7',
 };
 
-export const testDevice: AndroidDeviceInfo = {
+const testDevice: AndroidDeviceInfo = {
   brand: 'Xiaomi',
   model: 'M2012K11AC',
   id: 'TKQ1.220829.002',
@@ -55,7 +55,7 @@ export function fakeDevice(device: Partial<AndroidDeviceInfo> = {}) {
 
 export type HostAnswers = Record<string, unknown | ((call: MethodCall) => unknown)>;
 
-export const defaultHostAnswers: HostAnswers = {
+const defaultHostAnswers: HostAnswers = {
   getChannel: 'huawei',
   getServiceUrl: '',
   getPolicyUrl: '',

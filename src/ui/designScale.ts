@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 /** The design screen every size in the app is written for. */
-export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 812;
+const DESIGN_WIDTH = 375;
+const DESIGN_HEIGHT = 812;
 // Split-screen windows are measured as at least this tall, so heights don't collapse.
 const SPLIT_SCREEN_MIN_HEIGHT = 700;
 

@@ -8,8 +8,8 @@ export interface Snack {
   message: string;
 }
 
-export const TOAST_MS = 2000;
-export const SNACK_MS = 3000;
+const TOAST_MS = 2000;
+const SNACK_MS = 3000;
 
 /** What the root's toast, loading and snack hosts draw. */
 class OverlayState {

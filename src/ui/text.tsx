@@ -31,7 +31,5 @@ const styles = StyleSheet.create({
   borderless: { borderWidth: 0, ...noFocusRing },
 });
 
-export type AppTextInputHandle = TextInput;
-
 /** The focus record of text inputs, for closing the keyboard from outside an input. */
 export const TextInputState = TextInput.State;

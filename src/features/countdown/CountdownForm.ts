@@ -6,7 +6,7 @@ import { CountdownItem, MoodRecord } from '../../stores/CountdownItem';
 import { ALL_CATEGORY } from '../../stores/HomeLogic';
 
 export const REPEAT_TYPES = ['每年', '每月', '每周'] as const;
-export const UNTITLED = '未命名纪念日';
+const UNTITLED = '未命名纪念日';
 export const LUNAR_RESET_TOAST = '农历没有31或29，已为您重置日期';
 
 /**
@@ -14,7 +14,7 @@ export const LUNAR_RESET_TOAST = '农历没有31或29，已为您重置日期';
  * date the editor sets by itself is always a real day (a lunar 5-31 becomes the month's last day,
  * a solar 2-30 the last of February).
  */
-export function fitToCalendar(date: LocalDateTime, useSolar: boolean): LocalDateTime {
+function fitToCalendar(date: LocalDateTime, useSolar: boolean): LocalDateTime {
   const last = useSolar
     ? solarMonthDays(date.year, date.month)
     : lunarMonthDays(date.year, date.month) || date.day;

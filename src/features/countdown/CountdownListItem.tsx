@@ -21,7 +21,7 @@ import { spokenCountdown, targetLine } from './spokenCountdown';
 export const LIST_ROW_UNITS = 80;
 
 /** The swipe actions, which a screen reader offers on the card itself. */
-export const ROW_ACTIONS = [
+const ROW_ACTIONS = [
   { name: 'pin', label: '置顶' },
   { name: 'edit', label: '编辑' },
   { name: 'delete', label: '删除' },

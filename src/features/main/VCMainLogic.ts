@@ -12,7 +12,7 @@ export interface NaviModel {
   svgPath: string;
 }
 
-export const NAVI_LIST: readonly NaviModel[] = [
+const NAVI_LIST: readonly NaviModel[] = [
   { label: '首页', svgPath: 'assets/daytabs/首页.svg' },
   { label: '分类', svgPath: 'assets/daytabs/分类.svg' },
   { label: '史事', svgPath: 'assets/daytabs/史事.svg' },

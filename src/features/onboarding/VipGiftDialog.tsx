@@ -38,7 +38,7 @@ function leave(close: () => void, askForAd: () => void): void {
 }
 
 /** "限时赠送VIP特权": member benefits offered for a reward video. */
-export const TaxiDialog = observer(function TaxiDialog({ close }: { close: () => void }) {
+const TaxiDialog = observer(function TaxiDialog({ close }: { close: () => void }) {
   return (
     <ScrollView
       testID="vip-dialog"

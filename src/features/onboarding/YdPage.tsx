@@ -33,12 +33,12 @@ interface Option {
   value: string;
 }
 
-export const GENDER_OPTIONS: readonly Option[] = [
+const GENDER_OPTIONS: readonly Option[] = [
   { label: '男性', picture: 'assets/daylogo/男性.png', value: 'male' },
   { label: '女性', picture: 'assets/daylogo/女性.png', value: 'female' },
 ];
 
-export const STAGE_OPTIONS: readonly Option[] = [
+const STAGE_OPTIONS: readonly Option[] = [
   { label: '初高中', picture: 'assets/daylogo/初中生.png', value: 'student' },
   { label: '大学生', picture: 'assets/daylogo/大学生.png', value: 'college' },
   { label: '打工人', picture: 'assets/daylogo/打工人.png', value: 'worker' },

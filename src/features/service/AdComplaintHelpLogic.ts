@@ -15,7 +15,7 @@ export const DESCRIPTION_COUNTER_MAX = 100;
 const PHONE_START = /^1[3-9]\d{9}/;
 
 /** The phone as typed, without any whitespace. */
-export const cleanPhone = (text: string): string => text.replace(/\s+/g, '');
+const cleanPhone = (text: string): string => text.replace(/\s+/g, '');
 
 export interface ComplaintInputs {
   description: string;
@@ -24,7 +24,7 @@ export interface ComplaintInputs {
 }
 
 /** The first reason the complaint cannot be sent, in the order the user reads the form. */
-export function complaintProblem({
+function complaintProblem({
   description,
   phone,
   picturePath,

@@ -26,7 +26,7 @@ import { ServiceTitleBar } from './ServiceTitleBar';
 import { useRouteController } from '../../navigation/routeController';
 import type { routes } from '../../navigation/routes';
 
-export const DESCRIPTION_HINT =
+const DESCRIPTION_HINT =
   '本APP的所有功能均为免费，应用内广告均来自各大公司广告推送，非本APP投放，如需退款，请参考下面教程进行退款';
 
 const PAYMENT_STEPS = [

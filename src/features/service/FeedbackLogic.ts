@@ -8,7 +8,7 @@ import { showToast } from '../../ui/overlay';
 export const FEEDBACK_MAX_LENGTH = 500;
 
 /** Why the form cannot be sent yet, the feedback text first; undefined when it can. */
-export function feedbackProblem(content: string, contact: string): string | undefined {
+function feedbackProblem(content: string, contact: string): string | undefined {
   if (content === '') return '请输入反馈的问题或建议';
   if (contact === '') return '请输入联系方式';
   return undefined;

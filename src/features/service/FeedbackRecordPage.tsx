@@ -22,11 +22,11 @@ import { SpeakerIcon } from './serviceIcons';
 import { ServiceTitleBar } from './ServiceTitleBar';
 import { useRouteController } from '../../navigation/routeController';
 
-export const EMPTY_RECORDS_TEXT = '暂无回复记录';
-export const RECORDS_NOTICE = '客服正在改进处理，请耐心等待';
+const EMPTY_RECORDS_TEXT = '暂无回复记录';
+const RECORDS_NOTICE = '客服正在改进处理，请耐心等待';
 
 /** Text and colours of a record's status pill. */
-export function statusPill(status: string): { text: string; background: string; color: string } {
+function statusPill(status: string): { text: string; background: string; color: string } {
   return status === '0'
     ? { text: '待处理', background: palette.attentionTint, color: palette.attention }
     : { text: '已处理', background: palette.infoTint, color: kAppThemeColor };

@@ -11,7 +11,7 @@ import { control, kAppThemeColor, palette, radius, space, textSize } from '../..
 import { MegaphoneIcon } from './serviceIcons';
 
 /** How long a notice must be read before its main button works. */
-export const READING_SECONDS = 5;
+const READING_SECONDS = 5;
 
 export const readingLabel = (seconds: number): string => `请仔细阅读 (${seconds}S)`;
 
@@ -87,7 +87,7 @@ function Paragraph({ children, top = 0 }: { children: ReactNode; top?: number })
 }
 
 /** "广告投诉须知": why the app takes no money, and where a refund comes from. */
-export function AdComplaintDialog({ close }: { close: () => void }) {
+function AdComplaintDialog({ close }: { close: () => void }) {
   const openForm = () => {
     close();
     void Nav.push(routes.adComplaintHelp, { showEntryDialog: false, showPaymentSteps: true });
@@ -140,7 +140,7 @@ export function AdComplaintDialog({ close }: { close: () => void }) {
 }
 
 /** "产品反馈须知": this entry is for the app itself, not for ads. */
-export function ProductFeedbackDialog({ close }: { close: () => void }) {
+function ProductFeedbackDialog({ close }: { close: () => void }) {
   return (
     <Card
       padding={{ paddingLeft: w(space.l), paddingRight: w(space.xl), paddingBottom: h(space.l) }}

@@ -24,7 +24,7 @@ const openPolicy = () =>
  * The privacy summary asked for before anything else runs; the back key cannot skip it. A white
  * panel centred on the dialog's page.
  */
-export function PrivacyWidget({ onAgree, onDisagree }: PrivacyWidgetProps) {
+function PrivacyWidget({ onAgree, onDisagree }: PrivacyWidgetProps) {
   useBackKey(useCallback(() => true, []));
   const { w, h, r, sp } = useScale();
   const body = { fontSize: sp(textSize.body), lineHeight: sp(textSize.body) * 1.5 };

@@ -334,7 +334,7 @@ export const adStage = {
 };
 
 /** The build's settings, with the page's query string over them on the web. */
-export function readSimulationSettings(): AdSimulationSettings {
+function readSimulationSettings(): AdSimulationSettings {
   const search =
     Platform.OS === 'web' && typeof window !== 'undefined' ? window.location?.search : undefined;
   return parseSimulationSettings(appSettings.adSimulation, querySettings(search));

@@ -34,7 +34,7 @@ export const defaultSimulationSettings: AdSimulationSettings = {
  * Every setting by its name in the web build's query string; the build's environment gives the
  * same texts (app.config.ts). "adSeconds" sets all three countdowns, the others one each.
  */
-export const SIMULATION_QUERY_KEYS = [
+const SIMULATION_QUERY_KEYS = [
   'adSeconds',
   'adSecondsSplash',
   'adSecondsInterstitial',

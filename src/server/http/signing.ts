@@ -16,7 +16,7 @@ export interface SignedRequest {
 }
 
 /** The text the server signs again: one line per part, line feeds only, none after the path. */
-export function signatureText(request: SignedRequest): string {
+function signatureText(request: SignedRequest): string {
   const lines = [request.method];
   if (request.method === 'POST' && request.bodyText !== undefined) {
     lines.push(EncryptUtil.encodeMd5(request.bodyText).toUpperCase());

@@ -2,7 +2,7 @@ import { isValidElement, type ReactNode } from 'react';
 import { Platform, type Insets } from 'react-native';
 
 /** The smallest touch target, both ways, in units. */
-export const MIN_TOUCH = 44;
+const MIN_TOUCH = 44;
 
 /**
  * How far the touch area reaches beyond a box drawn `width` × `height` so that it covers at

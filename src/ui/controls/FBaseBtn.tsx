@@ -7,7 +7,7 @@ import { curves } from './curves';
 import { Tap } from './Tap';
 
 export const PRESSED_OPACITY = 0.7;
-export const DEFAULT_RADIUS = 24;
+const DEFAULT_RADIUS = 24;
 const FADE_IN_MS = 120;
 const FADE_OUT_MS = 180;
 

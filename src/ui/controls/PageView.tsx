@@ -19,13 +19,7 @@ const FLICK_SPEED = 500;
 const SETTLE_MS = 300;
 
 /** The page a drag of `dx` released at `vx` lands on, from page `page` of `count`. */
-export function pageAfterDrag(
-  page: number,
-  dx: number,
-  vx: number,
-  width: number,
-  count: number,
-): number {
+function pageAfterDrag(page: number, dx: number, vx: number, width: number, count: number): number {
   let target = page;
   if (dx <= -width * TURN_SHARE || (dx < 0 && vx <= -FLICK_SPEED)) target = page + 1;
   else if (dx >= width * TURN_SHARE || (dx > 0 && vx >= FLICK_SPEED)) target = page - 1;
@@ -33,7 +27,7 @@ export function pageAfterDrag(
 }
 
 /** The page a key moves to, or null for keys the pager leaves alone. */
-export function pageForKey(key: string, page: number, count: number): number | null {
+function pageForKey(key: string, page: number, count: number): number | null {
   switch (key) {
     case 'ArrowRight':
     case 'PageDown':

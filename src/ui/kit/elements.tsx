@@ -28,7 +28,7 @@ export interface UIClickProps {
 }
 
 /** Draws nothing. */
-export function UIEmptyWidget(): ReactElement | null {
+function UIEmptyWidget(): ReactElement | null {
   return null;
 }
 
@@ -201,7 +201,7 @@ export interface UIFlexProps extends Omit<UIContainerProps, 'child'> {
 }
 
 /** A vertical flex. */
-export function UIFlex({
+function UIFlex({
   children,
   mainAxisAlignment = 'start',
   mainAxisSize = 'max',

@@ -22,7 +22,7 @@ const HANGER = assetImage('assets/day/挂历logo.png');
 const HANGER_HEIGHT = 100;
 
 /** A solar record's own weekday; a lunar one's is that of the solar day it falls on. */
-export function targetWeekday(item: CountdownItem): string {
+function targetWeekday(item: CountdownItem): string {
   const { year, month, day } = item.targetDate;
   return item.useSolar ? weekStr(item.targetDate) : `周${lunarWeekdayChar(year, month, day)}`;
 }

@@ -28,7 +28,7 @@ import { FILL_PARENT, Picture } from '../../../ui/Picture';
 import { THEME_TILES } from './themeImage';
 
 /** Sheet position of the custom picture; the presets are 0..2. */
-export const CUSTOM_POSITION = -1;
+const CUSTOM_POSITION = -1;
 
 export interface ThemeChoice {
   position: number;

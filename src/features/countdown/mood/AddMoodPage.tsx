@@ -26,7 +26,7 @@ import { useHomeLogic } from '../detail/useCountdown';
 import { formatMoodTime } from './formatMoodTime';
 import { GreenButton } from './GreenButton';
 
-export const EMPTY_MOOD_TOAST = '请输入心情小记录';
+const EMPTY_MOOD_TOAST = '请输入心情小记录';
 
 /** Writes one mood note; "保存" stores it after the reward gate and closes the page. */
 export const AddMoodPage = observer(function AddMoodPage() {

@@ -27,7 +27,7 @@ import {
   solarYears,
 } from './solarWheels';
 
-export const DATE_SHEET_UNITS = 320;
+const DATE_SHEET_UNITS = 320;
 
 type Close = (result?: LocalDateTime) => void;
 

@@ -11,7 +11,7 @@ import { ButtonPair } from './ButtonPair';
 import { REMIND_TYPES, remindRow } from './remindTypes';
 import { SheetFrame } from './SheetFrame';
 
-export const REMIND_SHEET_UNITS = 280;
+const REMIND_SHEET_UNITS = 280;
 
 /** The four reminder texts; the chosen row carries a check mark. */
 export const RemindPickerSheet = observer(function RemindPickerSheet({

@@ -25,7 +25,7 @@ export const LUNAR_MONTH_NAMES = [
   '腊月',
 ] as const;
 
-export const LUNAR_DAY_NAMES = [
+const LUNAR_DAY_NAMES = [
   '初一',
   '初二',
   '初三',
@@ -62,9 +62,9 @@ export const LUNAR_DAY_NAMES = [
  * Days the wheel offers per month, the same in every year. A year whose month is shorter still
  * offers the 30th; such a day counts as the month's last (src/lib/lunar).
  */
-export const LUNAR_DAYS_OFFERED = [30, 29, 30, 29, 30, 29, 30, 30, 29, 30, 29, 30] as const;
+const LUNAR_DAYS_OFFERED = [30, 29, 30, 29, 30, 29, 30, 30, 29, 30, 29, 30] as const;
 
-export const LUNAR_YEARS: readonly number[] = Array.from(
+const LUNAR_YEARS: readonly number[] = Array.from(
   { length: LUNAR_LAST_YEAR - LUNAR_FIRST_YEAR + 1 },
   (_, i) => LUNAR_FIRST_YEAR + i,
 );
