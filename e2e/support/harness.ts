@@ -108,24 +108,22 @@ export function appUnderTest(): {
 } {
   let browser: Browser | undefined;
   let site: Awaited<ReturnType<typeof serveWebBuild>> | undefined;
-  const pages: Page[] = [];
-  const reported = new WeakMap<Page, number>();
+  /** Pages of the running test, and those of them whose errors fail it. */
+  const open: Page[] = [];
+  const checked: Page[] = [];
   before(async () => {
     site = await serveWebBuild();
     browser = await launchBrowser();
     // The app calls its server at every start; a journey about a server that is down stops it.
     await ensureApiServer();
   });
-  // An uncaught error or console warning on any page fails the test it happened in, whatever
+  // A page lives as long as its test: left open, it would go on calling a server that the next
+  // test restarts. An uncaught error or console warning on any of them fails the test, whatever
   // that test looked at.
-  afterEach(() => {
-    const fresh = pages.flatMap((page) => {
-      const errors = pageErrors(page);
-      const from = reported.get(page) ?? 0;
-      reported.set(page, errors.length);
-      return errors.slice(from);
-    });
-    if (fresh.length > 0) throw new Error(`errors and warnings in the app:\n${fresh.join('\n')}`);
+  afterEach(async () => {
+    await Promise.all(open.splice(0).map((page) => page.context().close()));
+    const errors = checked.splice(0).flatMap(pageErrors);
+    if (errors.length > 0) throw new Error(`errors and warnings in the app:\n${errors.join('\n')}`);
   });
   after(async () => {
     await browser?.close();
@@ -140,7 +138,8 @@ export function appUnderTest(): {
     newPage: async ({ allowErrors = false } = {}) => {
       if (!browser) throw new Error('the browser starts before the tests');
       const page = await phonePage(browser);
-      if (!allowErrors) pages.push(page);
+      open.push(page);
+      if (!allowErrors) checked.push(page);
       return page;
     },
   };
