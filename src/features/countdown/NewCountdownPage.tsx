@@ -19,6 +19,7 @@ import { h, r, sp, w } from '../../ui/scale';
 import { AppText, AppTextInput } from '../../ui/text';
 import { kAppSub2TextColor, kAppTextColor, palette, textSize } from '../../ui/theme';
 import { ClassLogic } from '../../stores/ClassLogic';
+import { askForReminders } from './askForReminders';
 import { CountdownForm, LUNAR_RESET_TOAST, REPEAT_TYPES } from './CountdownForm';
 import { useCountdown, useHomeLogic } from './detail/useCountdown';
 import { targetLine } from './spokenCountdown';
@@ -67,7 +68,11 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
       return;
     }
     // The form is read when the gate opens, so a late reward saves what the page shows then.
-    gate.run(() => close(form.build()));
+    gate.run(() => {
+      const saved = form.build();
+      close(saved);
+      void askForReminders(saved.remindType);
+    });
   };
 
   if (params?.countdownId !== undefined && !editing) return null;
