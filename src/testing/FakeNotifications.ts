@@ -4,6 +4,8 @@ import type {
   ReminderNotifications,
 } from '../platform/notifications/notifications';
 
+type Failable = 'pending' | 'schedule' | 'permission';
+
 /**
  * The system's notifications in memory: what is pending, what the user answers when asked, and
  * every call in order. `tap` plays the user tapping a reminder.
@@ -13,16 +15,12 @@ export class FakeNotifications implements ReminderNotifications {
   /** The permission as the system reports it now. */
   state: NotificationPermission = 'undetermined';
   /** What the user answers when asked. */
-  answer: boolean = true;
+  answer = true;
   /** Every call: "pending", "schedule <id>", "cancel <id>", "permission", "request". */
   readonly calls: string[] = [];
-  /** Makes the next calls of these kinds fail, like a system that refuses them. */
-  failing = new Set<'pending' | 'schedule' | 'cancel' | 'permission'>();
+  /** Calls of these kinds fail while listed, like a system that refuses them. */
+  readonly failing = new Set<Failable>();
   private readonly opened = new Set<(countdownId: string) => void>();
-
-  constructor(setup: Partial<Pick<FakeNotifications, 'state' | 'answer'>> = {}) {
-    Object.assign(this, setup);
-  }
 
   /** What is pending, nearest first. */
   get pendingNow(): ReminderNotice[] {
@@ -40,7 +38,7 @@ export class FakeNotifications implements ReminderNotifications {
   }
 
   async cancel(id: string): Promise<void> {
-    this.record('cancel', `cancel ${id}`);
+    this.calls.push(`cancel ${id}`);
     this.scheduled.delete(id);
   }
 
@@ -70,10 +68,7 @@ export class FakeNotifications implements ReminderNotifications {
     return this.opened.size;
   }
 
-  private record(
-    kind: 'pending' | 'schedule' | 'cancel' | 'permission',
-    call: string = kind,
-  ): void {
+  private record(kind: Failable, call: string = kind): void {
     this.calls.push(call);
     if (this.failing.has(kind)) throw new Error(`${kind} refused`);
   }

@@ -383,6 +383,15 @@ describe('asking for notifications when a reminder is saved', () => {
     expect(fake.calls).toEqual(calls);
     expect(toastText()).toBe(toast);
   });
+
+  it('a permission the system cannot tell counts as not allowed', async () => {
+    fake.failing.add('permission');
+    const { result } = await openEditor(countdown({ remindType: '每日提醒' }));
+    await press('form-save');
+    expect((await result)?.remindType).toBe('每日提醒');
+    await act(async () => undefined);
+    expect(toastText()).toBe('通知权限未开启，提醒无法送达');
+  });
 });
 
 it('no toast is left over between tests', () => {
