@@ -2,8 +2,8 @@ import * as Notifications from 'expo-notifications';
 
 import type { NotificationPermission, ReminderNotice, ReminderNotifications } from './types';
 
-export const REMINDER_CHANNEL_ID = 'reminders';
-export const REMINDER_CHANNEL_NAME = '倒数提醒';
+const REMINDER_CHANNEL_ID = 'reminders';
+const REMINDER_CHANNEL_NAME = '倒数提醒';
 
 /** Marks the notifications that are reminders, among whatever else the system keeps for the app. */
 const KIND = 'countdown-reminder';
