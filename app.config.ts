@@ -86,6 +86,11 @@ const config: ExpoConfig = {
       // Drawn in the system's colours where the launcher themes its icons.
       monochromeImage: './assets/launcher/adaptive-monochrome.png',
     },
+    // Reminders are notifications, and the system schedules them again after a reboot.
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
     // The template asks for it for the development menu's overlay; the app draws none.
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     softwareKeyboardLayoutMode: 'resize',
@@ -102,6 +107,11 @@ const config: ExpoConfig = {
       },
     ],
     'expo-sqlite',
+    [
+      'expo-notifications',
+      // The status bar shows the reminders' small icon as a shape; the notification tints it.
+      { icon: './assets/launcher/notification-icon.png', color: '#6B7C52' },
+    ],
     [
       'expo-image-picker',
       // Pictures come from the gallery only: no camera, and no microphone for video.

@@ -27,6 +27,8 @@ const layers = {
   platform: ['lib', 'storage'],
   server: ['lib', 'storage', 'platform'],
   stores: ['lib', 'storage', 'platform'],
+  // Plans the countdowns' reminders and hands them to the system's notifications.
+  reminders: ['lib', 'storage', 'platform', 'stores'],
   ads: ['lib', 'ui', 'storage', 'platform', 'server'],
   // Result types name records; the route observer asks for interstitials.
   navigation: ['lib', 'ui', 'stores', 'ads'],

@@ -27,3 +27,10 @@ jest.mock('react-native-webview', () => {
   const WebView = (props) => createElement(View, props);
   return { WebView, default: WebView };
 });
+
+// expo-notifications has no native module in Jest. Reminders reach it only through the seam in
+// src/platform/notifications/, which every test file starts with an in-memory fake behind.
+jest.mock('expo-notifications', () => ({}));
+const { setNotifications } = require('./src/platform/notifications/notifications');
+const { FakeNotifications } = require('./src/testing/FakeNotifications');
+setNotifications(new FakeNotifications());

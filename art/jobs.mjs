@@ -16,6 +16,12 @@ export const artJobs = [
     height: 1024,
   },
   {
+    source: 'launcher/notification-icon.svg',
+    output: 'launcher/notification-icon.png',
+    width: 96,
+    height: 96,
+  },
+  {
     source: 'launcher/bg_launcher.svg',
     output: 'launcher/bg_launcher.png',
     width: 1024,

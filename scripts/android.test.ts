@@ -144,6 +144,46 @@ describe('the prebuilt native project', () => {
     assert.deepEqual(removed, blocked);
   });
 
+  it('asks for the notification and boot permissions, so reminders show and outlast a reboot', async () => {
+    const { granted } = permissionsOf(await manifest());
+    const needed = [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ];
+    assert.deepEqual(
+      needed.filter((p) => !granted.includes(p)),
+      [],
+    );
+  });
+
+  it('gives reminders their small icon in every density, tinted in the notification colour', async () => {
+    const options = pluginOptions('expo-notifications');
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest());
+    const metaData = Object.fromEntries(
+      (application['meta-data'] ?? []).map(({ $ }) => [
+        $['android:name'],
+        $['android:resource'] ?? $['android:value'],
+      ]),
+    );
+    const missing = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']
+      .map((density) => `res/drawable-${density}/notification_icon.png`)
+      .filter((file) => !existsSync(join(main(), file)));
+    assert.deepEqual(
+      {
+        icon: metaData['expo.modules.notifications.default_notification_icon'],
+        color: metaData['expo.modules.notifications.default_notification_color'],
+        colorValue: (await resources('colors.xml')).notification_icon_color,
+        missing,
+      },
+      {
+        icon: '@drawable/notification_icon',
+        color: '@color/notification_icon_color',
+        colorValue: options.color,
+        missing: [],
+      },
+    );
+  });
+
   it('applies the screen, keyboard, theme and splash settings', async () => {
     const activity: Record<string, string | undefined> =
       AndroidConfig.Manifest.getMainActivity(await manifest())?.$ ?? {};

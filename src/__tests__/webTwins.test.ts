@@ -9,6 +9,7 @@ import type { WebContentModule } from '../features/webview/WebContent.types';
 import type { BackKeyModule } from '../navigation/backKey.types';
 import type { PlatformViewModule } from '../platform/PlatformView.types';
 import type { PictureStoreModule } from '../platform/gallery/pictureStore.types';
+import type { DeviceNotificationsModule } from '../platform/notifications/deviceNotifications.types';
 import type { PlatformStoreModule } from '../storage/backends/platformStore.types';
 import type { DialogFrameModule } from '../ui/a11y/DialogFrame.types';
 import type { WheelPickerModule } from '../ui/controls/WheelPicker.types';
@@ -71,6 +72,11 @@ const checked = [
     typeof import('../platform/gallery/pictureStore'),
     typeof import('../platform/gallery/pictureStore.web')
   >('platform/gallery/pictureStore'),
+  twins<
+    DeviceNotificationsModule,
+    typeof import('../platform/notifications/deviceNotifications'),
+    typeof import('../platform/notifications/deviceNotifications.web')
+  >('platform/notifications/deviceNotifications'),
   twins<
     PlatformStoreModule,
     typeof import('../storage/backends/platformStore'),

@@ -54,6 +54,11 @@ export class KeptList<T> {
     makeObservable<KeptList<T>>(this, { items: observableRef });
   }
 
+  /** True once the key was read: `items` is then what is kept (false before and after a failed read). */
+  get isRead(): boolean {
+    return this.read;
+  }
+
   /** Reads the key and shows what it holds (with any change made before applied on top). */
   load(): Promise<void> {
     return this.startRead();

@@ -67,6 +67,11 @@ export class HomeLogic {
     return this.list.items;
   }
 
+  /** The stored list was read, so `items` is what is kept (not a stand-in after a failed read). */
+  get itemsRead(): boolean {
+    return this.list.isRead;
+  }
+
   onInit(): void {
     this.loaded = this._loadFromStorage();
   }

@@ -26,6 +26,7 @@ import {
   space,
   textSize,
 } from '../../ui/theme';
+import { askForReminders } from './askForReminders';
 import { CountdownForm, LUNAR_RESET_TOAST, REPEAT_TYPES } from './CountdownForm';
 import { useCountdown, useHomeLogic } from './detail/useCountdown';
 import { targetLine } from './spokenCountdown';
@@ -73,7 +74,11 @@ export const NewCountdownPage = observer(function NewCountdownPage() {
       return;
     }
     // The form is read when the gate opens, so a late reward saves what the page shows then.
-    gate.run(() => close(form.build()));
+    gate.run(() => {
+      const saved = form.build();
+      close(saved);
+      void askForReminders(saved.remindType);
+    });
   };
 
   if (params?.countdownId !== undefined && !editing) return null;

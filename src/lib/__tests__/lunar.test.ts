@@ -1,14 +1,16 @@
-import { Lunar, LunarMonth } from 'lunar-typescript';
+import { Lunar, LunarMonth, LunarYear, Solar } from 'lunar-typescript';
 
 import {
   LUNAR_FIRST_YEAR,
   LUNAR_LAST_YEAR,
   isLunarDate,
   lunarMonthDays,
+  lunarMonthsOf,
   lunarToSolar,
   lunarWeekdayChar,
   resolveLunar,
 } from '../lunar';
+import { civilFromDays } from '../civilDate';
 
 describe('lunar table against lunar-typescript', () => {
   it('gives every ordinary month of 1900-2100 its first solar day and its length', () => {
@@ -37,6 +39,30 @@ describe('lunar table against lunar-typescript', () => {
     const days = lunarMonthDays(year, month);
     const last = Lunar.fromYmd(year, month, days).getSolar().toYmd();
     expect(ymd(lunarToSolar(year, month, days)!)).toBe(last);
+  });
+});
+
+describe('lunarMonthsOf', () => {
+  it('lists every month of 1900-2100 with its leap month, first day and length', () => {
+    const mismatches: string[] = [];
+    for (let year = LUNAR_FIRST_YEAR; year <= LUNAR_LAST_YEAR; year++) {
+      const expected = LunarYear.fromYear(year)
+        .getMonthsInYear()
+        .map((month) => {
+          const first = Solar.fromJulianDay(month.getFirstJulianDay()).toYmd();
+          return `${Math.abs(month.getMonth())}${month.isLeap() ? '闰' : ''} ${first} ${month.getDayCount()}`;
+        });
+      const ours = lunarMonthsOf(year).map(
+        ({ month, leap, start, days }) =>
+          `${month}${leap ? '闰' : ''} ${ymd(civilFromDays(start))} ${days}`,
+      );
+      if (ours.join() !== expected.join()) mismatches.push(`${year}: ${ours} != ${expected}`);
+    }
+    expect(mismatches).toEqual([]);
+  });
+
+  it('has nothing outside the table', () => {
+    expect([lunarMonthsOf(1899), lunarMonthsOf(2101)]).toEqual([[], []]);
   });
 });
 

@@ -40,6 +40,36 @@ export function isLunarDate(year: number, month: number, day: number): boolean {
   return Number.isInteger(day) && day >= 1 && day <= lunarMonthDays(year, month);
 }
 
+/** One month of a lunar year: its first day (days since 1970-01-01) and its length. */
+export interface LunarMonthSpan {
+  /** 1..12; a leap month has the number of the month it follows. */
+  month: number;
+  leap: boolean;
+  start: number;
+  days: number;
+}
+
+/**
+ * Every month of lunar year `year` in order, its leap month included (dates of this app never
+ * name a leap month, but something that recurs each month falls in it too); empty outside the
+ * table.
+ */
+export function lunarMonthsOf(year: number): LunarMonthSpan[] {
+  const at = slot(year, 1);
+  if (at < 0) return [];
+  const word = LUNAR_YEARS[year - LUNAR_FIRST_YEAR];
+  const leap = (word >> 13) & 0xf;
+  return MONTH_NUMBERS.flatMap((month) => {
+    const start = monthStart[at + month - 1];
+    const days = monthLength[at + month - 1];
+    const ordinary = { month, leap: false, start, days };
+    if (month !== leap) return [ordinary];
+    return [ordinary, { month, leap: true, start: start + days, days: word & (1 << 12) ? 30 : 29 }];
+  });
+}
+
+const MONTH_NUMBERS = Array.from({ length: 12 }, (_, i) => i + 1);
+
 /** The exact solar date of a lunar date, or null when that lunar date does not exist. */
 export function lunarToSolar(year: number, month: number, day: number): CivilDate | null {
   if (!isLunarDate(year, month, day)) return null;

@@ -16,6 +16,11 @@ import {
   toastText,
 } from './homePages';
 import { FakeAds } from '../../../testing/fakeAds';
+import { FakeNotifications } from '../../../testing/FakeNotifications';
+import {
+  setNotifications,
+  type NotificationPermission,
+} from '../../../platform/notifications/notifications';
 
 const NOW = new Date(2025, 2, 10, 9, 30);
 const NOW_LOCAL = new LocalDateTime(2025, 3, 10, 9, 30);
@@ -346,6 +351,46 @@ describe('sheets and the notebook row', () => {
     await press('pick-work');
     await press('form-save');
     expect((await result)?.category).toBe('工作');
+  });
+});
+
+describe('asking for notifications when a reminder is saved', () => {
+  let fake: FakeNotifications;
+  beforeEach(() => {
+    fake = new FakeNotifications();
+    setNotifications(fake);
+  });
+  afterEach(() => setNotifications());
+
+  it.each<[string, NotificationPermission, boolean, string[], string | undefined]>([
+    ['每日提醒', 'undetermined', true, ['permission', 'request'], undefined],
+    ['每月提醒', 'undetermined', false, ['permission', 'request'], '通知权限未开启，提醒无法送达'],
+    ['每年提醒', 'denied', true, ['permission'], '通知权限未开启，提醒无法送达'],
+    ['每日提醒', 'granted', true, ['permission'], undefined],
+    ['不提醒', 'undetermined', true, [], undefined],
+  ])('%s with notifications %s (answer %s)', async (remind, state, answer, calls, toast) => {
+    fake.state = state;
+    fake.answer = answer;
+    const { result } = await openEditor();
+    typeTitle('考试');
+    await press('remind-row');
+    await press(`remind-row-${['不提醒', '每日提醒', '每月提醒', '每年提醒'].indexOf(remind)}`);
+    await press('remind-sheet-save');
+    await press('form-save');
+    // The choice is kept whatever the answer.
+    expect((await result)?.remindType).toBe(remind);
+    await act(async () => undefined);
+    expect(fake.calls).toEqual(calls);
+    expect(toastText()).toBe(toast);
+  });
+
+  it('a permission the system cannot tell counts as not allowed', async () => {
+    fake.failing.add('permission');
+    const { result } = await openEditor(countdown({ remindType: '每日提醒' }));
+    await press('form-save');
+    expect((await result)?.remindType).toBe('每日提醒');
+    await act(async () => undefined);
+    expect(toastText()).toBe('通知权限未开启，提醒无法送达');
   });
 });
 

@@ -1,4 +1,6 @@
-export const REMIND_TYPES = ['不提醒', '每日提醒', '每月提醒', '每年提醒'] as const;
+import { REMIND_TYPES } from '../../../stores/remindTypes';
+
+export { REMIND_TYPES };
 
 /** The row the reminder sheet opens on: the text's row, or "不提醒" for a text not offered. */
 export function remindRow(text: string): number {

@@ -1,0 +1,14 @@
+import { allowReminders } from '../../platform/notifications/notifications';
+import { NO_REMINDER } from '../../stores/remindTypes';
+import { showToast } from '../../ui/overlay';
+
+const REMINDERS_OFF_TOAST = '通知权限未开启，提醒无法送达';
+
+/**
+ * After a save with a reminder: asks for notifications the first time, and says so while they
+ * are not allowed. The reminder stays chosen either way, to work once they are.
+ */
+export async function askForReminders(remindType: string): Promise<void> {
+  if (remindType === NO_REMINDER) return;
+  if (!(await allowReminders())) showToast(REMINDERS_OFF_TOAST);
+}
