@@ -42,6 +42,10 @@ export const AppPages = {
       ),
     },
     {
+      name: '/backup',
+      component: onDemand(() => import('../features/backup/BackupPage'), 'BackupPage'),
+    },
+    {
       name: '/refund_tutorial',
       component: onDemand(() => import('../features/service/ImageShowPage'), 'ImageShowPage'),
     },

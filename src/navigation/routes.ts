@@ -21,6 +21,7 @@ export interface RouteParamList {
   '/webView': { webUrl?: string; title?: string; params?: Record<string, unknown> };
   '/feedback': undefined;
   '/contact_service': undefined;
+  '/backup': undefined;
 }
 
 /** What a page hands back when it closes; pages without an entry return nothing. */

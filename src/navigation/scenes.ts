@@ -29,6 +29,7 @@ export const NO_AD_ON_ENTRY: ReadonlySet<string> = new Set([
   'vipDialog',
   'dialog',
   '/webView',
+  '/backup',
 ]);
 
 /** Routes whose closing asks for no ad. Unlike the entry list, "/main" is not among them. */
@@ -41,4 +42,5 @@ export const NO_AD_ON_RETURN: ReadonlySet<string> = new Set([
   '/ad_complaint_help',
   '/refund_tutorial',
   '/webView',
+  '/backup',
 ]);

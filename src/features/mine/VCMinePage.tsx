@@ -42,6 +42,7 @@ function menuEntries(adsOn: boolean): MenuEntry[] {
       open: () => void Nav.push('/webView', { webUrl: AppConst.policyUrl, title: '隐私协议' }),
     },
     { label: '意见反馈', icon: 'feedback', open: () => void Nav.push('/feedback') },
+    { label: '备份与恢复', icon: 'backup', open: () => void Nav.push('/backup') },
   ];
   if (adsOn) {
     entries.push({
@@ -53,8 +54,8 @@ function menuEntries(adsOn: boolean): MenuEntry[] {
   return entries;
 }
 
-/** The entries that have a divider under them: the first three, whether a fourth follows or not. */
-const DIVIDED_ENTRIES = 3;
+/** The entries that have a divider under them: all but "联系客服", whether it follows or not. */
+const DIVIDED_ENTRIES = 4;
 
 function MenuRow({ entry }: { entry: MenuEntry }) {
   return (
