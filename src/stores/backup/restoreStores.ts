@@ -189,13 +189,17 @@ async function readStored(keys: readonly string[]): Promise<Map<string, StoredVa
   return found;
 }
 
-/** Writes every entry, or, when one is refused, puts back what the ones before it replaced. */
+/**
+ * Writes every entry, or, when one is refused, puts back what the ones before it replaced ("" for
+ * a key that held nothing, which its readers take for nothing). A value already there is left.
+ */
 async function writeAllOrNone(
   entries: readonly (readonly [string, StoredValue])[],
   before: ReadonlyMap<string, StoredValue>,
 ): Promise<boolean> {
   const written: string[] = [];
   for (const [key, value] of entries) {
+    if (value === before.get(key)) continue;
     if (await SpUtils.instance.put(key, value)) {
       written.push(key);
       continue;
