@@ -27,7 +27,6 @@ const good: Backup = {
 const text = encodeBackup(good).join('');
 /** The same backup as one JSON value, to change a field of it. */
 const value = () => JSON.parse(text) as Record<string, unknown>;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test reaches into any field
 const withField = (change: (backup: Record<string, any>) => void) => {
   const backup = value();
   change(backup);
