@@ -97,11 +97,11 @@ export function countdownText(item: CountdownItem): string {
 }
 
 /**
- * A record read from a JSON text of its own, in the form the stored list holds records; the text
- * serves later writes of the list as it is. Throws when it is no record.
+ * A record read from its JSON object, parsed from `text`, a JSON text of its own in the form the
+ * stored list holds records; the text serves later writes of the list as it is. Throws when the
+ * object is no record.
  */
-export function readCountdownText(text: string): CountdownItem {
-  const map: unknown = JSON.parse(text);
+export function readCountdownJson(map: unknown, text: string): CountdownItem {
   if (!isJsonMap(map)) throw new TypeError('expected a JSON object');
   const item = CountdownItem.fromJson(map);
   if (keepsIds(map) && text.startsWith('{"id":') && text.endsWith(']}')) texts.set(item, text);

@@ -27,7 +27,7 @@ export const deviceBackupFile: BackupFile = {
         done();
         const file = input.files?.[0];
         if (!file) resolve(undefined);
-        else file.text().then(resolve, reject);
+        else readText(file).then(resolve, reject);
       });
       input.addEventListener('cancel', () => {
         done();
@@ -38,3 +38,18 @@ export const deviceBackupFile: BackupFile = {
     });
   },
 };
+
+/**
+ * The file's text, decoded piece by piece as it is read: `file.text()` decodes a large file in one
+ * go on the page's thread, which holds up the frames for as long.
+ */
+async function readText(file: File): Promise<string> {
+  if (typeof TextDecoderStream === 'undefined') return file.text();
+  const reader = file.stream().pipeThrough(new TextDecoderStream()).getReader();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text;
+    text += value;
+  }
+}

@@ -1,9 +1,9 @@
-import { timeSlicer } from '../../lib/timeSlices';
+import { timeSlicer, type Pause } from '../../lib/timeSlices';
 import type { PictureData } from '../../platform/gallery/pictureData';
 import { isJsonMap, type JsonMap } from '../../storage/JsonUtil';
 import { ClassItem } from '../ClassItem';
 import type { CountdownItem } from '../CountdownItem';
-import { countdownText, readCountdownText } from '../countdownListJson';
+import { countdownText, readCountdownJson } from '../countdownListJson';
 import type { HomeView } from '../HomeLogic';
 
 export const BACKUP_FORMAT = 'countdown-days-backup';
@@ -68,9 +68,9 @@ export function encodeBackup(backup: Backup): string[] {
  */
 export async function decodeBackup(
   text: string,
-  pause: () => Promise<void> = timeSlicer(),
+  pause: Pause = timeSlicer(),
 ): Promise<DecodedBackup> {
-  const lines = await splitLines(text, pause);
+  const lines = text.trim() === '' ? undefined : text.split('\n');
   const layout = lines && sectionsOf(lines);
   if (layout) {
     const header = parseOrUndefined(layout.header);
@@ -101,7 +101,7 @@ interface Layout extends Record<Section, string[]> {
 async function readBackup(
   header: unknown,
   elements: Elements,
-  pause: () => Promise<void>,
+  pause: Pause,
 ): Promise<DecodedBackup> {
   const problem = headerProblem(header);
   if (problem) return { problem };
@@ -119,18 +119,22 @@ async function readBackup(
     const notebooks: ClassItem[] = [];
     for (const element of elements.notebooks) {
       notebooks.push(ClassItem.fromJson(objectOf(element)));
-      await pause();
+      const turn = pause();
+      if (turn) await turn;
     }
     const countdowns: CountdownItem[] = [];
     for (const element of elements.countdowns) {
-      countdowns.push(readCountdownText(typeof element === 'string' ? element : textOf(element)));
-      await pause();
+      const text = typeof element === 'string' ? element : textOf(element);
+      countdowns.push(readCountdownJson(JSON.parse(text), text));
+      const turn = pause();
+      if (turn) await turn;
     }
     const pictures = new Map<string, PictureData>();
     for (const element of elements.pictures) {
       const [path, picture] = readPicture(objectOf(element));
       pictures.set(path, picture);
-      await pause();
+      const turn = pause();
+      if (turn) await turn;
     }
     return {
       backup: {
@@ -190,22 +194,6 @@ function sectionsOf(lines: string[]): Layout | undefined {
   return at === lines.length ? layout : undefined;
 }
 
-/** The text's lines; undefined when it is too short to be ours. */
-async function splitLines(text: string, pause: () => Promise<void>): Promise<string[] | undefined> {
-  if (text.trim() === '') return undefined;
-  const lines: string[] = [];
-  let start = 0;
-  for (;;) {
-    const end = text.indexOf('\n', start);
-    if (end < 0) break;
-    lines.push(text.slice(start, end));
-    start = end + 1;
-    await pause();
-  }
-  lines.push(text.slice(start));
-  return lines;
-}
-
 function parseOrUndefined(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
@@ -226,14 +214,15 @@ function textOf(element: unknown): string {
   return JSON.stringify(element);
 }
 
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-
 function readPicture(map: JsonMap): [string, PictureData] {
   const { path, type, data } = map;
   if (typeof path !== 'string' || path === '') throw new TypeError('"path" must be a text');
   if (typeof type !== 'string' || !type.startsWith('image/'))
     throw new TypeError('"type" must name a picture');
-  if (typeof data !== 'string' || data.length % 4 !== 0 || !BASE64.test(data))
+  if (typeof data !== 'string' || data.length % 4 !== 0)
     throw new TypeError('"data" must be base64');
+  // Throws for what is no base64. Unlike a regular expression it stays quick on the two-byte text
+  // that a file with Chinese in it reads as.
+  atob(data);
   return [path, { type, base64: data }];
 }

@@ -1,5 +1,5 @@
 import { KLog } from '../../lib/log';
-import { timeSlicer } from '../../lib/timeSlices';
+import { timeSlicer, type Pause } from '../../lib/timeSlices';
 import {
   pictureFiles,
   type PictureData,
@@ -75,7 +75,7 @@ export async function restoreBackup(
   backup: Backup,
   mode: RestoreMode,
   pictures: PictureFiles = pictureFiles(),
-  pause: () => Promise<void> = timeSlicer(),
+  pause: Pause = timeSlicer(),
 ): Promise<number | undefined> {
   await Promise.all([stores.home.loaded, stores.classes.loaded]);
   const fromBackup = {
