@@ -22,7 +22,7 @@ import {
 import type { RestoreMode } from '../../stores/backup/restorePlan';
 import { dismissLoading, showLoading, showToast } from '../../ui/overlay';
 
-export const NO_BACKUP_YET = '还没有备份';
+const NO_BACKUP_YET = '还没有备份';
 export const EXPORT_FAILED_TOAST = '导出备份失败，请稍后重试';
 export const UNDONE_TOAST = '已撤销恢复';
 const CANNOT_RESTORE = '无法恢复：';
@@ -31,13 +31,13 @@ const FILE_UNREADABLE = '无法读取所选文件';
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** `倒数纪念日备份-YYYYMMDD-HHmm.json`, in local time. */
-export function backupFileName(now: Date): string {
+function backupFileName(now: Date): string {
   const day = `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`;
   return `倒数纪念日备份-${day}-${pad(now.getHours())}${pad(now.getMinutes())}.json`;
 }
 
 /** "上次备份：YYYY-MM-DD HH:mm" in local time, or "还没有备份". */
-export function lastBackupText(at: string | undefined): string {
+function lastBackupText(at: string | undefined): string {
   const date = at === undefined ? undefined : new Date(at);
   if (!date || Number.isNaN(date.getTime())) return NO_BACKUP_YET;
   const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
@@ -45,12 +45,12 @@ export function lastBackupText(at: string | undefined): string {
 }
 
 /** "备份包含 N 个倒数日、M 个倒数本、K 条心情". */
-export function backupSummary(backup: Backup): string {
+function backupSummary(backup: Backup): string {
   const moods = backup.countdowns.reduce((sum, item) => sum + item.moods.length, 0);
   return `备份包含 ${backup.countdowns.length} 个倒数日、${backup.notebooks.length} 个倒数本、${moods} 条心情`;
 }
 
-export interface BackupDeps {
+interface BackupDeps {
   stores: BackupStores;
   appVersion: () => Promise<string>;
   /** Shows what a backup holds and asks how to restore it; undefined for "取消". */

@@ -6,8 +6,8 @@ import type { CountdownItem } from '../CountdownItem';
 import { countdownText, readCountdownJson } from '../countdownListJson';
 import type { HomeView } from '../HomeLogic';
 
-export const BACKUP_FORMAT = 'countdown-days-backup';
-export const BACKUP_VERSION = 1;
+const BACKUP_FORMAT = 'countdown-days-backup';
+const BACKUP_VERSION = 1;
 
 /** Everything one backup holds. */
 export interface Backup {
@@ -22,7 +22,7 @@ export interface Backup {
 }
 
 /** Why a file cannot be restored. */
-export type BackupProblem = 'notOurs' | 'damaged' | 'newer';
+type BackupProblem = 'notOurs' | 'damaged' | 'newer';
 
 export const PROBLEM_TEXTS: Readonly<Record<BackupProblem, string>> = {
   notOurs: '不是倒数纪念日的备份文件',
@@ -30,7 +30,7 @@ export const PROBLEM_TEXTS: Readonly<Record<BackupProblem, string>> = {
   newer: '备份来自更新的版本，请先升级应用',
 };
 
-export type DecodedBackup = { backup: Backup } | { problem: BackupProblem };
+type DecodedBackup = { backup: Backup } | { problem: BackupProblem };
 
 // The file is one JSON object, written a record to a line, so that reading it can stop between
 // records and leave the screen its frames. Any other layout of the same JSON reads too, at once.

@@ -4,7 +4,7 @@ import type { CountdownItem } from '../CountdownItem';
 import { sortByTop, type HomeView } from '../HomeLogic';
 
 /** What the countdown and notebook stores hold, and the home tab's view of them. */
-export interface StoreContents {
+interface StoreContents {
   countdowns: readonly CountdownItem[];
   notebooks: readonly ClassItem[];
   home: HomeView;
@@ -53,7 +53,7 @@ function lookOf(item: ClassItem): string {
 }
 
 /** A picture the user chose (not one the app ships), by the path a record names it with. */
-export function isUserPicture(path: string | undefined): path is string {
+function isUserPicture(path: string | undefined): path is string {
   return path !== undefined && path !== '' && !isBundledPicture(path);
 }
 
