@@ -1,4 +1,5 @@
 /** `npm run bench`: prints each measure against its target; exits non-zero when one is missed. */
+import { benchBackupCodec, benchBackupFrames } from './backup';
 import { benchDaysDiff } from './daysDiff';
 import { benchDevserverWrite } from './devserverWrite';
 import { benchHomeRedraw } from './homeRedraw';
@@ -12,10 +13,12 @@ async function main(): Promise<void> {
   benchListEncode();
   benchDevserverWrite();
   await checkWebStore();
+  await benchBackupCodec();
   const blank = buildBlank();
   const app = buildApp();
   await benchStartup(app, blank);
   await benchHomeRedraw(app);
+  await benchBackupFrames(app);
 }
 
 main().catch((error: unknown) => {

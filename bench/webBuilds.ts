@@ -19,7 +19,7 @@ import { join } from 'node:path';
 
 const root = join(__dirname, '..');
 const TEMPLATE = 'expo-template-blank-typescript@57.0.28';
-const scratch = join(tmpdir(), 'countdown-bench');
+export const scratch = join(tmpdir(), 'countdown-bench');
 
 function run(cmd: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
   const result = spawnSync(cmd, args, {

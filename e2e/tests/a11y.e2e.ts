@@ -118,6 +118,20 @@ async function openOnboarding(page: Page): Promise<void> {
 }
 
 /** Each screen and dialog, opened the way a person opens it. */
+// A backup that holds nothing, as a file the user picks.
+const EMPTY_BACKUP = Buffer.from(
+  JSON.stringify({
+    format: 'countdown-days-backup',
+    version: 1,
+    appVersion: '1.0.0',
+    createdAt: '2025-06-10T04:00:00.000Z',
+    home: { isGrid: false, selectedCategory: '全部' },
+    notebooks: [],
+    countdowns: [],
+    pictures: [],
+  }),
+);
+
 const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'splash and consent dialog', open: openFirstStart },
   {
@@ -399,6 +413,29 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await page.getByTestId('tab-我的').click();
       await page.getByTestId('mine-entry-意见反馈').click();
       await page.getByTestId('feedback-submit').waitFor();
+    },
+  },
+  {
+    name: 'backup page',
+    open: async (page) => {
+      await openSeeded(page);
+      await page.getByTestId('tab-我的').click();
+      await page.getByTestId('mine-entry-备份与恢复').click();
+      await page.getByTestId('backup-last').waitFor();
+    },
+  },
+  {
+    name: 'restore dialog',
+    open: async (page) => {
+      await openSeeded(page);
+      await page.getByTestId('tab-我的').click();
+      await page.getByTestId('mine-entry-备份与恢复').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('backup-restore').click();
+      await (
+        await chooser
+      ).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: EMPTY_BACKUP });
+      await page.getByTestId('restore-summary').waitFor();
     },
   },
 ];

@@ -8,6 +8,7 @@ import type { LoadingBarModule } from '../features/splash/LoadingBar.types';
 import type { WebContentModule } from '../features/webview/WebContent.types';
 import type { BackKeyModule } from '../navigation/backKey.types';
 import type { PlatformViewModule } from '../platform/PlatformView.types';
+import type { DeviceBackupFileModule } from '../platform/backupFile/deviceBackupFile.types';
 import type { PictureStoreModule } from '../platform/gallery/pictureStore.types';
 import type { DeviceNotificationsModule } from '../platform/notifications/deviceNotifications.types';
 import type { PlatformStoreModule } from '../storage/backends/platformStore.types';
@@ -67,6 +68,11 @@ const checked = [
     typeof import('../platform/PlatformView'),
     typeof import('../platform/PlatformView.web')
   >('platform/PlatformView'),
+  twins<
+    DeviceBackupFileModule,
+    typeof import('../platform/backupFile/deviceBackupFile'),
+    typeof import('../platform/backupFile/deviceBackupFile.web')
+  >('platform/backupFile/deviceBackupFile'),
   twins<
     PictureStoreModule,
     typeof import('../platform/gallery/pictureStore'),

@@ -31,6 +31,10 @@ const pages = {
     () => import('../features/service/AdComplaintHelpPage').then((m) => m.AdComplaintHelpPage),
     'AdComplaintHelpPage',
   ),
+  backup: onDemand(
+    () => import('../features/backup/BackupPage').then((m) => m.BackupPage),
+    'BackupPage',
+  ),
   refundTutorial: onDemand(
     () => import('../features/service/ImageShowPage').then((m) => m.ImageShowPage),
     'ImageShowPage',

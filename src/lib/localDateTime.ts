@@ -54,6 +54,8 @@ export class LocalDateTime {
    * dropped). Earlier installs stored all of these forms. Throws a RangeError for anything else.
    */
   static parse(text: string): LocalDateTime {
+    const written = parseAsWritten(text);
+    if (written) return written;
     const match = ISO_LOCAL.exec(text);
     if (!match) throw new RangeError(`Invalid date format: ${JSON.stringify(text)}`);
     const [, y, mo, d, h, mi, s, fraction] = match;
@@ -100,6 +102,44 @@ export class LocalDateTime {
   get epochDay(): number {
     return daysFromCivil(this.year, this.month, this.day);
   }
+}
+
+// The form `toIso` writes, YYYY-MM-DDTHH:MM:SS.mmm: what nearly every stored date is.
+const WRITTEN_LENGTH = 23;
+const SEPARATORS: readonly (readonly [number, number])[] = [
+  [4, 45], // -
+  [7, 45], // -
+  [10, 84], // T
+  [13, 58], // :
+  [16, 58], // :
+  [19, 46], // .
+];
+const ZERO = 48;
+
+/** A date in the form `toIso` writes (without microseconds), read without a regular expression. */
+function parseAsWritten(text: string): LocalDateTime | undefined {
+  if (text.length !== WRITTEN_LENGTH) return undefined;
+  for (const [at, code] of SEPARATORS) if (text.charCodeAt(at) !== code) return undefined;
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 7);
+  const day = digits(text, 8, 10);
+  const hour = digits(text, 11, 13);
+  const minute = digits(text, 14, 16);
+  const second = digits(text, 17, 19);
+  const millisecond = digits(text, 20, 23);
+  if (Math.min(year, month, day, hour, minute, second, millisecond) < 0) return undefined;
+  return new LocalDateTime(year, month, day, hour, minute, second, millisecond);
+}
+
+/** The decimal number written from `from` to `to`; -1 when a character there is no digit. */
+function digits(text: string, from: number, to: number): number {
+  let value = 0;
+  for (let at = from; at < to; at++) {
+    const digit = text.charCodeAt(at) - ZERO;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
 }
 
 const ISO_LOCAL = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?$/;

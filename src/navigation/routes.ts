@@ -78,6 +78,7 @@ export const routeTable = {
     opens<{ showEntryDialog?: boolean; showPaymentSteps?: boolean } | undefined>(),
   ),
   refundTutorial: route('named', '/refund_tutorial', NO_ADS),
+  backup: route('named', '/backup', NO_ADS),
   newCountdown: route(
     'direct',
     '/NewCountdownPage',

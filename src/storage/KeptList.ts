@@ -76,6 +76,43 @@ export class KeptList<T> {
     if (!this.reading) void this.startRead();
   }
 
+  /**
+   * For a restore, which writes the key itself: runs `task` once every started read and write has
+   * finished and before any later one starts, after stored text that did not read whole has been
+   * kept under the backup key. Rejects, without running `task`, when that text cannot be kept.
+   */
+  whileIdle<R>(task: () => Promise<R>): Promise<R> {
+    const run = this.tail.then(async () => {
+      if (this.unkept !== undefined) await this.keepUnkept();
+      if (this.unkept !== undefined) throw new Error(`${this.options.key} could not be kept`);
+      return task();
+    });
+    this.tail = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
+  /** Shows `items` as what the key holds now: a restore has just written them there. */
+  adopt(items: readonly T[]): void {
+    this.unapplied = [];
+    this.standIn = undefined;
+    this.read = true;
+    this.show(items);
+  }
+
+  /**
+   * Shows what `text`, which a restore has just written under the key, holds: read as a load reads
+   * it (the built-in list for an empty one, stored; text that does not read whole kept aside).
+   */
+  adoptText(text: string): void {
+    const items = text === '' ? [] : this.decode(text);
+    const builtIn = items.length === 0 ? this.options.builtIn?.() : undefined;
+    this.adopt(builtIn ?? items);
+    if (builtIn) this.queueWrite();
+  }
+
   /** Settles once every started read and write has finished; true when the latest write stored. */
   async settled(): Promise<boolean> {
     let tail: Promise<void>;

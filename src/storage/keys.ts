@@ -8,6 +8,13 @@ export const Keys = {
   countdownItemsBackup: 'countdown_items_backup',
   /** The last "class_items" text that could not be read, kept before the defaults replace it. */
   classItemsBackup: 'class_items_backup',
+  /**
+   * JSON of what the countdown and notebook lists held (their stored values, and the home view)
+   * before the last restore that replaced them; "" once undone or after a later restore.
+   */
+  restoreUndo: 'restore_undo',
+  /** ISO 8601 instant of the last backup made. */
+  lastBackupAt: 'last_backup_at',
   userGender: 'user_gender',
   userLifeStage: 'user_life_stage',
   /** Onboarding done: the splash goes straight to the main frame. */

@@ -64,6 +64,10 @@ export const storedKeys = {
   oaid: text(Keys.oaid, ''),
   oaidu: text(Keys.oaidu, ''),
   oaidh: text(Keys.oaidh, ''),
+  /** When the last backup was handed over (an ISO time); "" before the first. */
+  lastBackupAt: text(Keys.lastBackupAt, ''),
+  /** What the last replacing restore replaced (JSON), until the next restore; "" for nothing. */
+  restoreUndo: optionalText(Keys.restoreUndo),
 } as const;
 
 /** The two lists kept whole, each with the key that keeps a copy of text that did not read. */

@@ -36,7 +36,7 @@ export class ClassLogic {
   private readonly list = new KeptList<ClassItem>({
     ...storedLists.classItems,
     decode: (text) => JsonUtil.readObjList(text, ClassItem.fromJson),
-    encode: (classes) => JSON.stringify(classes.map((item) => item.toJson())),
+    encode: encodeClassList,
     builtIn: _addDefaultClasses,
   });
 
@@ -45,6 +45,7 @@ export class ClassLogic {
       addClass: action,
       updateClass: action,
       removeClass: action,
+      adoptRestored: action,
     });
   }
 
@@ -90,10 +91,26 @@ export class ClassLogic {
     return this.list.settled();
   }
 
+  /** For a restore, which writes the stored list itself: runs `task` between the list's own writes. */
+  whileIdle<R>(task: () => Promise<R>): Promise<R> {
+    return this.list.whileIdle(task);
+  }
+
+  /** Shows what a restore has just stored: the notebooks, or the stored text. */
+  adoptRestored(stored: readonly ClassItem[] | string): void {
+    if (typeof stored === 'string') this.list.adoptText(stored);
+    else this.list.adopt(stored);
+  }
+
   /** Every change ends in a write of the whole list (`_saveClasses`). */
   private change(change: ListChange<ClassItem>): void {
     this.list.change(change);
   }
+}
+
+/** The stored text of a notebook list. */
+export function encodeClassList(classes: readonly ClassItem[]): string {
+  return JSON.stringify(classes.map((item) => item.toJson()));
 }
 
 /** The four notebooks of a new install, each with an id of its own. */

@@ -8,8 +8,14 @@ import { encodeCountdownList, readCountdownList } from './countdownListJson';
 
 export const ALL_CATEGORY = '全部';
 
+/** The home tab's layout and chosen notebook. */
+export interface HomeView {
+  isGrid: boolean;
+  selectedCategory: string;
+}
+
 /** Pinned records first; within each group the order stays as it was. */
-function sortByTop(items: readonly CountdownItem[]): CountdownItem[] {
+export function sortByTop(items: readonly CountdownItem[]): CountdownItem[] {
   return [...items.filter((item) => item.top), ...items.filter((item) => !item.top)];
 }
 
@@ -59,6 +65,7 @@ export class HomeLogic {
       deleteMood: action,
       changeCategory: action,
       toggleLayout: action,
+      adoptRestored: action,
     });
   }
 
@@ -141,6 +148,23 @@ export class HomeLogic {
   /** Settles once every started write has finished; true when the latest one was stored. */
   whenSaved(): Promise<boolean> {
     return this.list.settled();
+  }
+
+  get view(): HomeView {
+    return { isGrid: this.isGrid, selectedCategory: this.selectedCategory };
+  }
+
+  /** For a restore, which writes the stored list itself: runs `task` between the list's own writes. */
+  whileIdle<R>(task: () => Promise<R>): Promise<R> {
+    return this.list.whileIdle(task);
+  }
+
+  /** Shows what a restore has just stored (the records, or the stored text), and its home view. */
+  adoptRestored(stored: readonly CountdownItem[] | string, view: HomeView): void {
+    if (typeof stored === 'string') this.list.adoptText(stored);
+    else this.list.adopt(sortByTop(stored));
+    this.isGrid = view.isGrid;
+    this.selectedCategory = view.selectedCategory;
   }
 
   private _loadFromStorage(): Promise<void> {

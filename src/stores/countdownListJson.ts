@@ -91,6 +91,23 @@ export function encodeCountdownList(items: readonly CountdownItem[]): string {
   return text;
 }
 
+/** One record's JSON text, as the stored list holds it. */
+export function countdownText(item: CountdownItem): string {
+  return textOf(item);
+}
+
+/**
+ * A record read from its JSON object, parsed from `text`, a JSON text of its own in the form the
+ * stored list holds records; the text serves later writes of the list as it is. Throws when the
+ * object is no record.
+ */
+export function readCountdownJson(map: unknown, text: string): CountdownItem {
+  if (!isJsonMap(map)) throw new TypeError('expected a JSON object');
+  const item = CountdownItem.fromJson(map);
+  if (keepsIds(map) && text.startsWith('{"id":') && text.endsWith(']}')) texts.set(item, text);
+  return item;
+}
+
 function textOf(item: CountdownItem): string {
   let text = texts.get(item);
   if (text === undefined) {

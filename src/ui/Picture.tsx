@@ -8,7 +8,7 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import { isStoredPicture } from '../lib/storedPicture';
+import { isBundledPicture, isStoredPicture } from '../lib/storedPicture';
 import { decorative } from './a11y/rules';
 import { assetImage } from './assets';
 
@@ -18,9 +18,6 @@ export const FILL_PARENT: ImageStyle = {
   width: '100%',
   height: '100%',
 };
-
-// Stored records name the pictures the app ships by these paths; anything else is a device file.
-const BUNDLED_PREFIXES = ['assets/', 'android/'];
 
 /** Finds where a picture kept in the app's own store can be drawn from (set by the app's root). */
 export type StoredPictureResolver = (ref: string) => Promise<string | undefined>;
@@ -43,7 +40,7 @@ export type PictureSource =
 export function pictureSource(path: string): PictureSource {
   if (path === '' || path.startsWith('blob:')) return undefined;
   if (isStoredPicture(path)) return { kind: 'stored', ref: path };
-  if (BUNDLED_PREFIXES.some((prefix) => path.startsWith(prefix))) {
+  if (isBundledPicture(path)) {
     const bundled = assetImage(path);
     return bundled === undefined ? undefined : { kind: 'ready', source: bundled };
   }

@@ -15,6 +15,7 @@ export type IconName =
   | 'description'
   | 'privacyTip'
   | 'feedback'
+  | 'backup'
   | 'phoneForwarded'
   | 'checkCircle'
   | 'playCircle';
@@ -118,6 +119,30 @@ function shape(name: IconName, color: string) {
           />
           <Path d="M12 6.8v4.4" stroke={color} strokeWidth={2} {...STROKE} />
           <Circle cx={12} cy={13.9} r={1.2} fill={color} />
+        </>
+      );
+    case 'backup':
+      // A cloud with two arrows: up (a backup) and down (a restore).
+      return (
+        <>
+          <Path
+            d="M7 18.4H6.4a4 4 0 0 1-.6-7.95A6 6 0 0 1 17.4 8.6a4.6 4.6 0 0 1 .6 9.2v.6"
+            stroke={color}
+            strokeWidth={1.8}
+            {...STROKE}
+          />
+          <Path
+            d="M10 21v-6.4M7.8 16.6l2.2-2.2 2.2 2.2"
+            stroke={color}
+            strokeWidth={1.8}
+            {...STROKE}
+          />
+          <Path
+            d="M14.4 12.4v6.4M12.2 16.6l2.2 2.2 2.2-2.2"
+            stroke={color}
+            strokeWidth={1.8}
+            {...STROKE}
+          />
         </>
       );
     case 'phoneForwarded':

@@ -25,6 +25,7 @@ const NAMED_ROUTES = [
   '/contact_service',
   '/ad_complaint_help',
   '/refund_tutorial',
+  '/backup',
 ];
 const DIRECT_PAGES = [
   '/NewCountdownPage',
@@ -60,6 +61,7 @@ const NO_AD_ON_ENTRY = [
   '/contact_service',
   '/ad_complaint_help',
   '/refund_tutorial',
+  '/backup',
   'vipDialog',
   'dialog',
   '/webView',
@@ -72,6 +74,7 @@ const NO_AD_ON_RETURN = [
   'dialog',
   '/ad_complaint_help',
   '/refund_tutorial',
+  '/backup',
   '/webView',
 ];
 
@@ -131,6 +134,7 @@ describe('the route table', () => {
       shows: '广告投诉',
     },
     { route: '/refund_tutorial', shows: '退款教程' },
+    { route: '/backup', shows: '导出备份' },
     { route: '/NewCountdownPage', shows: '新建' },
     { route: '/CountdownDetailPage', params: { countdownId: 'r1' }, shows: '会议' },
     { route: '/MoodListPage', params: { countdownId: 'r1' }, shows: '心情日记' },

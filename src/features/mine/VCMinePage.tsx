@@ -53,6 +53,7 @@ function menuEntries(adsOn: boolean): MenuEntry[] {
       open: () => void Nav.push(routes.webView, { webUrl: AppConst.policyUrl, title: '隐私协议' }),
     },
     { label: '意见反馈', icon: 'feedback', open: () => void Nav.push(routes.feedback) },
+    { label: '备份与恢复', icon: 'backup', open: () => void Nav.push(routes.backup) },
   ];
   if (adsOn) {
     entries.push({
@@ -64,8 +65,8 @@ function menuEntries(adsOn: boolean): MenuEntry[] {
   return entries;
 }
 
-/** The entries that have a divider under them: the first three, whether a fourth follows or not. */
-const DIVIDED_ENTRIES = 3;
+/** The entries that have a divider under them: all but "联系客服", whether it follows or not. */
+const DIVIDED_ENTRIES = 4;
 
 function MenuRow({ entry }: { entry: MenuEntry }) {
   return (

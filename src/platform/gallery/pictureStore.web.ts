@@ -1,6 +1,7 @@
 import { newId } from '../../lib/newId';
-import { STORED_PICTURE_PREFIX } from '../../lib/storedPicture';
+import { isStoredPicture, STORED_PICTURE_PREFIX } from '../../lib/storedPicture';
 import { openIndexedDb } from '../../storage/backends/indexedDb';
+import type { PictureData } from './pictureData';
 
 // Web: the picker's `blob:` address dies with the page. The picture itself goes into IndexedDB
 // (its own database, apart from the settings), and records name it by `STORED_PICTURE_PREFIX`.
@@ -19,7 +20,24 @@ function database(): Promise<IDBDatabase> {
 
 /** Keeps the picked picture in the browser's store; the reference records keep. Rejects on failure. */
 export async function keepPicture(pickedUri: string): Promise<string> {
-  const picture = await (await fetch(pickedUri)).blob();
+  return storePicture(await (await fetch(pickedUri)).blob());
+}
+
+/** Keeps a restored picture in the browser's store; the reference records keep. Rejects on failure. */
+export async function keepPictureData({ type, base64 }: PictureData): Promise<string> {
+  // The browser decodes a data address off the page's thread.
+  return storePicture(await (await fetch(`data:${type};base64,${base64}`)).blob());
+}
+
+/** The picture a record's reference names, if this browser keeps it. */
+export async function readKeptPicture(path: string): Promise<PictureData | undefined> {
+  if (!isStoredPicture(path)) return undefined;
+  const picture = await readBlob(path.slice(STORED_PICTURE_PREFIX.length));
+  if (!picture) return undefined;
+  return { type: picture.type || 'image/png', base64: await base64Of(picture) };
+}
+
+async function storePicture(picture: Blob): Promise<string> {
   const id = newId();
   const db = await database();
   await new Promise<void>((resolve, reject) => {
@@ -42,7 +60,7 @@ const drawable = new Map<string, Promise<string | undefined>>();
 export function resolveStoredPicture(ref: string): Promise<string | undefined> {
   let found = drawable.get(ref);
   if (!found) {
-    found = readPicture(ref.slice(STORED_PICTURE_PREFIX.length)).then(
+    found = readBlob(ref.slice(STORED_PICTURE_PREFIX.length)).then(
       (picture) => (picture ? URL.createObjectURL(picture) : undefined),
       () => {
         // Not known to be gone: the next drawing asks again.
@@ -55,11 +73,24 @@ export function resolveStoredPicture(ref: string): Promise<string | undefined> {
   return found;
 }
 
-async function readPicture(id: string): Promise<Blob | undefined> {
+async function readBlob(id: string): Promise<Blob | undefined> {
   const db = await database();
   return new Promise((resolve, reject) => {
     const request = db.transaction(STORE, 'readonly').objectStore(STORE).get(id);
     request.onsuccess = () => resolve(request.result instanceof Blob ? request.result : undefined);
     request.onerror = () => reject(request.error ?? new Error('IndexedDB read failed'));
+  });
+}
+
+/** The blob's bytes in base64, encoded by the browser off the page's thread. */
+function base64Of(picture: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = String(reader.result);
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('picture could not be read'));
+    reader.readAsDataURL(picture);
   });
 }

@@ -28,6 +28,8 @@ const table: [Accessor, string, unknown, string | boolean, unknown][] = [
   ['oaid', 'oaid', '', 'oa-1', false],
   ['oaidu', 'oaidu', '', 'ou-1', false],
   ['oaidh', 'oaidh', '', 'oh-1', false],
+  ['lastBackupAt', 'last_backup_at', '', '2026-12-30T06:00:00.000Z', true],
+  ['restoreUndo', 'restore_undo', undefined, '{"lists":{},"home":{}}', true],
 ];
 
 const accessor = (name: Accessor) => storedKeys[name] as StoredKey<unknown>;

@@ -56,6 +56,7 @@ async function renderMine({
       { name: '/webView', component: WebPage },
       { name: '/feedback', component: textPage('反馈页') },
       { name: '/contact_service', component: textPage('客服页') },
+      { name: '/backup', component: textPage('备份页') },
     ],
   });
   return sent;
@@ -84,11 +85,11 @@ describe('menu', () => {
   it.each([
     {
       adsOn: false,
-      rows: ['用户协议', '|', '隐私政策', '|', '意见反馈', '|'],
+      rows: ['用户协议', '|', '隐私政策', '|', '意见反馈', '|', '备份与恢复', '|'],
     },
     {
       adsOn: true,
-      rows: ['用户协议', '|', '隐私政策', '|', '意见反馈', '|', '联系客服'],
+      rows: ['用户协议', '|', '隐私政策', '|', '意见反馈', '|', '备份与恢复', '|', '联系客服'],
     },
   ])('with ads on=$adsOn the card holds $rows', async ({ adsOn, rows }) => {
     await renderMine({ adsOn });
@@ -104,7 +105,7 @@ describe('menu', () => {
   it('draws its dividers 1 unit high in #EEEEEE', async () => {
     await renderMine();
     const dividers = screen.queryAllByTestId(/^mine-divider-/);
-    expect(dividers).toHaveLength(3);
+    expect(dividers).toHaveLength(4);
     for (const divider of dividers) {
       expect(StyleSheet.flatten(divider.props.style)).toMatchObject({
         height: 1,
@@ -117,6 +118,7 @@ describe('menu', () => {
     { entry: '用户协议', shows: `用户协议 ${AppConst.serviceUrl}` },
     { entry: '隐私政策', shows: `隐私协议 ${AppConst.policyUrl}` },
     { entry: '意见反馈', shows: '反馈页' },
+    { entry: '备份与恢复', shows: '备份页' },
     { entry: '联系客服', shows: '客服页' },
   ])('"$entry" opens "$shows"', async ({ entry, shows }) => {
     await renderMine({ adsOn: true });
