@@ -42,8 +42,8 @@ const noPictures = { read: async () => undefined, keep: async () => 'kept' };
 
 async function emptyStores() {
   SpUtils.replaceBackend(new MemoryStore());
-  const home = new HomeLogic();
   const classes = new ClassLogic();
+  const home = new HomeLogic(classes);
   home.onInit();
   classes.onInit();
   await Promise.all([home.loaded, classes.loaded]);
