@@ -102,6 +102,13 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** "12.3 ms (goal <= 16 ms) ok", for figures whose baseline is too small to divide by; a missed goal fails the bench. */
+export function withinGoal(value: number, goal: number, unit: string): string {
+  const ok = value <= goal;
+  if (!ok) process.exitCode = 1;
+  return `${value.toFixed(1)} ${unit} (goal <= ${goal} ${unit}) ${ok ? 'ok' : 'MISSED'}`;
+}
+
 /** "1.23x (target <= 1.5x) ok", and a missed target fails the bench. */
 export function verdict(ratio: number, target: number): string {
   const ok = ratio <= target;
