@@ -1,5 +1,6 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
 const { createHash } = require('node:crypto');
+const { dirname } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -24,6 +25,55 @@ const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (OPTIONAL_ABSENT.has(moduleName)) return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Expo's web export puts every module that two lazily loaded scripts share into one shared script
+// and names it in index.html, so a cold start fetched all of it (the server client, the stores,
+// the navigator...) before its first frame, which needs none of it. Here the shared script is
+// lazy too: index.html names only the runtime and the entry, and each lazy script is fetched
+// together with the shared one (once), the pair given to the loader as a list (src/app/
+// scriptLoader.ts). The script names are content hashes computed before this step, so they
+// stay right.
+const SHARED_SCRIPT = '/__common.js';
+const expoSerializer = (file) =>
+  require(
+    require.resolve(`@expo/metro-config/build/serializer/${file}`, {
+      paths: [dirname(require.resolve('expo/metro-config'))],
+    }),
+  );
+const { Chunk } = expoSerializer('serializeChunks');
+const { getBaseUrlOption } = expoSerializer('fork/baseJSBundle');
+const sharedOf = (chunks) =>
+  [...chunks].find((chunk) => chunk.name === SHARED_SCRIPT && chunk.getPlatform() === 'web');
+
+const asyncPaths = Chunk.prototype.getComputedPathsForAsyncDependencies;
+Chunk.prototype.getComputedPathsForAsyncDependencies = function (chunksByPath, filenames) {
+  const paths = asyncPaths.call(this, chunksByPath, filenames);
+  const shared = paths && sharedOf(filenames.keys());
+  if (!shared) return paths;
+  const sharedUrl = getBaseUrlOption(this.graph, this.options) + filenames.get(shared);
+  for (const module of this.deps) {
+    for (const dependency of module.dependencies.values()) {
+      const target = dependency.absolutePath && chunksByPath.get(dependency.absolutePath);
+      if (!target || !dependency.data.data.asyncType || target.sealed) continue;
+      const path = paths[dependency.absolutePath];
+      // The pair, or the shared script alone for a module that lives in it.
+      if (target === shared) paths[dependency.absolutePath] = sharedUrl;
+      else if (typeof path === 'string') paths[dependency.absolutePath] = [sharedUrl, path];
+    }
+  }
+  return paths;
+};
+
+const toAssets = Chunk.prototype.serializeToAssetsAsync;
+Chunk.prototype.serializeToAssetsAsync = async function (config, chunksByPath, filenames, options) {
+  const assets = await toAssets.call(this, config, chunksByPath, filenames, options);
+  const shared = sharedOf(filenames.keys());
+  if (!shared) return assets;
+  const [js] = assets;
+  if (this === shared) js.metadata.isAsync = true;
+  else js.metadata.requires = js.metadata.requires.filter((file) => file !== filenames.get(shared));
+  return assets;
 };
 
 module.exports = config;

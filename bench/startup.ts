@@ -6,11 +6,13 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/support/chromium.mjs';
 import { PHONE, serveWebBuild } from '../e2e/support/harness';
-import { bundleFacts, median, verdict } from './webBuilds';
+import { bundleFacts, median, verdict, withinGoal } from './webBuilds';
 
 const ROUNDS = 15;
-const START_TARGET = 1.5;
-const BYTES_TARGET = 1.4e6;
+const LAUNCH_TARGET = 1.5;
+const SPLASH_TARGET = 1.6;
+/** Script a cold start may fetch before its first frame, in KB (1 024 bytes). */
+const START_SCRIPT_GOAL_KB = 700;
 
 /**
  * What shows that a build has drawn a page: a text inside the element that `selector` picks (the
@@ -22,7 +24,10 @@ interface Marker {
   text: string;
 }
 
-/** How the page tells that it has drawn a marker: this, the marker's index and the time. */
+/**
+ * How the page tells that it has drawn a marker: this, the marker's index, the time and the
+ * script bytes it had fetched by then.
+ */
 const DRAWN = 'first-draw';
 
 /**
@@ -44,7 +49,14 @@ function watchFirstDraw(markers: Marker[]): string {
         if (!shown(markers[index])) continue;
         pending.delete(index);
         requestAnimationFrame(() =>
-          setTimeout(() => console.info('${DRAWN} ' + index + ' ' + performance.now())),
+          setTimeout(() => {
+            const now = performance.now();
+            const script = performance
+              .getEntriesByType('resource')
+              .filter((entry) => /\\.js$/.test(new URL(entry.name).pathname) && entry.responseEnd <= now)
+              .reduce((sum, entry) => sum + entry.decodedBodySize, 0);
+            console.info('${DRAWN} ' + index + ' ' + now + ' ' + script);
+          }),
         );
       }
       if (pending.size === 0) {
@@ -59,22 +71,28 @@ function watchFirstDraw(markers: Marker[]): string {
   })();`;
 }
 
+/** When a marker was first drawn, and the script the page had fetched by then. */
+interface Drawn {
+  ms: number;
+  scriptBytes: number;
+}
+
 /**
  * Milliseconds from the navigation to the first frame with each marker. The driver only listens
  * meanwhile: a script of its own run in the page (a wait for a condition) would take the page's
  * time while it starts.
  */
-async function coldStartMs(browser: Browser, url: string, markers: Marker[]): Promise<number[]> {
+async function coldStart(browser: Browser, url: string, markers: Marker[]): Promise<Drawn[]> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await page.addInitScript(watchFirstDraw(markers));
-    const times: number[] = [];
-    const drawn = new Promise<number[]>((resolve) => {
+    const times: Drawn[] = [];
+    const drawn = new Promise<Drawn[]>((resolve) => {
       page.on('console', (message) => {
-        const [word, index, ms] = message.text().split(' ');
+        const [word, index, ms, bytes] = message.text().split(' ');
         if (word !== DRAWN) return;
-        times[Number(index)] = Number(ms);
+        times[Number(index)] = { ms: Number(ms), scriptBytes: Number(bytes) };
         if (times.filter((time) => time !== undefined).length === markers.length) resolve(times);
       });
     });
@@ -99,6 +117,8 @@ const LAUNCH_SCREEN: Marker = { selector: '[data-testid="launch-screen"]', text:
 /** The splash page that takes over from it once the navigator is there. */
 const SPLASH_PAGE: Marker = { selector: '[data-testid="splash"]', text: '正在加载中...' };
 
+const kb = (bytes: number) => bytes / 1024;
+
 /** `appDir` and `blankDir` are web builds of this app and of the empty app, made in this run. */
 export async function benchStartup(appDir: string, blankDir: string): Promise<void> {
   const blank = bundleFacts(blankDir);
@@ -106,45 +126,50 @@ export async function benchStartup(appDir: string, blankDir: string): Promise<vo
   const blankSite = await serveWebBuild(blankDir);
   const appSite = await serveWebBuild(appDir);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  const blankMs: number[] = [];
-  const appMs: number[] = [];
-  const splashMs: number[] = [];
+  const blankRuns: Drawn[] = [];
+  const launchRuns: Drawn[] = [];
+  const splashRuns: Drawn[] = [];
   try {
     // Interleaved, so a busy moment of the machine falls on both alike.
     for (let round = 0; round < ROUNDS + 1; round++) {
-      const [b] = await coldStartMs(browser, blankSite.url, [BLANK_PAGE]);
-      const [a, s] = await coldStartMs(browser, appSite.url, [LAUNCH_SCREEN, SPLASH_PAGE]);
+      const [b] = await coldStart(browser, blankSite.url, [BLANK_PAGE]);
+      const [a, s] = await coldStart(browser, appSite.url, [LAUNCH_SCREEN, SPLASH_PAGE]);
       if (round === 0) continue; // the first round warms the browser's own caches
-      blankMs.push(b);
-      appMs.push(a);
-      splashMs.push(s);
+      blankRuns.push(b);
+      launchRuns.push(a);
+      splashRuns.push(s);
     }
   } finally {
     await browser.close();
     await blankSite.close();
     await appSite.close();
   }
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-  console.log(`cold start to the first drawn page (web, median of ${ROUNDS})`);
-  console.log(`  empty Expo app: ${median(blankMs).toFixed(0)} ms (its text drawn)`);
+  const ms = (runs: Drawn[]) => median(runs.map((run) => run.ms));
+  // What the page had fetched when it drew: the most any round saw, as a slow round fetches more.
+  const script = (runs: Drawn[]) => Math.max(...runs.map((run) => run.scriptBytes));
+  const blankMs = ms(blankRuns);
+  console.log(`cold start (web, median of ${ROUNDS}), against the empty Expo app's first text`);
+  console.log(`  empty Expo app:  ${blankMs.toFixed(0)} ms (its text drawn)`);
   console.log(
-    `  this app:       ${median(appMs).toFixed(0)} ms (the launch screen drawn by the root: ` +
-      'background picture loaded, "正在加载中...", the bar)',
+    `  launch screen:   ${ms(launchRuns).toFixed(0)} ms (drawn by the root: background picture ` +
+      `loaded, "正在加载中...", the bar): ${verdict(ms(launchRuns) / blankMs, LAUNCH_TARGET)}`,
   );
-  console.log(`  ratio:          ${verdict(median(appMs) / median(blankMs), START_TARGET)}`);
   console.log(
-    `  the splash page took over at ${median(splashMs).toFixed(0)} ms ` +
-      '(the rest of the app loaded after the first frame; not a target)',
+    `  splash page:     ${ms(splashRuns).toFixed(0)} ms (the first route, in the navigator, ` +
+      `in place of the launch screen): ${verdict(ms(splashRuns) / blankMs, SPLASH_TARGET)}`,
   );
-  console.log('script loaded at start');
-  console.log(`  empty Expo app: ${kb(blank.startBytes)}, ${blank.startModules} modules`);
+  console.log('script fetched by a cold start before its first frame (as the browser counts it)');
+  console.log(`  empty Expo app:  ${kb(script(blankRuns)).toFixed(0)} KB`);
   console.log(
-    `  this app:       ${kb(app.startBytes)}, ${app.startModules} modules (${kb(app.laterBytes)} more on demand)`,
+    `  this app:        ${withinGoal(kb(script(launchRuns)), START_SCRIPT_GOAL_KB, 'KB')}; ` +
+      `${(script(launchRuns) / script(blankRuns)).toFixed(2)}x the empty app`,
   );
-  const bytesOk = app.startBytes <= BYTES_TARGET;
-  if (!bytesOk) process.exitCode = 1;
   console.log(
-    `  ratio:          ${(app.startBytes / blank.startBytes).toFixed(2)}x the empty app; ` +
-      `${(app.startBytes / 1e6).toFixed(2)} MB (target <= ${BYTES_TARGET / 1e6} MB) ${bytesOk ? 'ok' : 'MISSED'}`,
+    `  by the splash page: ${kb(script(splashRuns)).toFixed(0)} KB (the navigator and what the ` +
+      'first route needs, fetched after the first frame; not a goal)',
+  );
+  console.log(
+    `  index.html names ${kb(app.startBytes).toFixed(0)} KB in ${app.startModules} modules ` +
+      `(the empty app: ${kb(blank.startBytes).toFixed(0)} KB); ${kb(app.laterBytes).toFixed(0)} KB more on demand`,
   );
 }
