@@ -31,20 +31,36 @@ test('the web build opens on the main frame at phone size and shows a toast', as
 
 test('a cold start draws the launch screen first; the splash page takes over with its bar sweeping', async () => {
   const page = await app.newPage();
-  // Which of the two screens the page showed first, noted as the document changes.
+  // Which of the two screens the page showed first, noted as the document changes, and the
+  // scripts fetched by the time the launch screen showed.
   await page.addInitScript(() => {
     const seen: string[] = [];
-    (window as unknown as { seen: string[] }).seen = seen;
+    const record = window as unknown as { seen: string[]; launchScripts: string[] };
+    record.seen = seen;
     new MutationObserver(() => {
       for (const id of ['launch-screen', 'splash'])
-        if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
+        if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) {
+          seen.push(id);
+          if (id === 'launch-screen')
+            record.launchScripts = performance
+              .getEntriesByType('resource')
+              .map((entry) => entry.name)
+              .filter((name) => name.endsWith('.js'));
+        }
     }).observe(document, { childList: true, subtree: true });
   });
   await openApp(page, app.url, { firstStart: true });
-  assert.deepEqual(await page.evaluate(() => (window as unknown as { seen: string[] }).seen), [
-    'launch-screen',
-    'splash',
-  ]);
+  const { seen, launchScripts } = await page.evaluate(() => {
+    const record = window as unknown as { seen: string[]; launchScripts: string[] };
+    return { seen: record.seen, launchScripts: record.launchScripts };
+  });
+  assert.deepEqual(seen, ['launch-screen', 'splash']);
+  // The scripts the lazy pages share come after the launch screen, not with it.
+  assert.ok(launchScripts.length > 0);
+  assert.deepEqual(
+    launchScripts.filter((name) => name.includes('__common')),
+    [],
+  );
   assert.equal(await page.getByTestId('launch-screen').count(), 0);
 
   // By its place: the consent dialog over the splash hides the page from the accessibility tree.
