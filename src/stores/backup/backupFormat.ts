@@ -2,8 +2,8 @@ import { timeSlicer, type Pause } from '../../lib/timeSlices';
 import type { PictureData } from '../../platform/gallery/pictureData';
 import { isJsonMap, type JsonMap } from '../../storage/JsonUtil';
 import { ClassItem } from '../ClassItem';
-import type { CountdownItem } from '../CountdownItem';
-import { countdownText, readCountdownJson } from '../countdownListJson';
+import { CountdownItem } from '../CountdownItem';
+import { countdownText } from '../countdownListJson';
 import type { HomeView } from '../HomeLogic';
 
 const BACKUP_FORMAT = 'countdown-days-backup';
@@ -124,8 +124,7 @@ async function readBackup(
     }
     const countdowns: CountdownItem[] = [];
     for (const element of elements.countdowns) {
-      const text = typeof element === 'string' ? element : textOf(element);
-      countdowns.push(readCountdownJson(JSON.parse(text), text));
+      countdowns.push(CountdownItem.fromJson(objectOf(element)));
       const turn = pause();
       if (turn) await turn;
     }
@@ -207,11 +206,6 @@ function objectOf(element: unknown): JsonMap {
   const value: unknown = typeof element === 'string' ? JSON.parse(element) : element;
   if (!isJsonMap(value)) throw new TypeError('expected a JSON object');
   return value;
-}
-
-function textOf(element: unknown): string {
-  if (!isJsonMap(element)) throw new TypeError('expected a JSON object');
-  return JSON.stringify(element);
 }
 
 function readPicture(map: JsonMap): [string, PictureData] {
