@@ -1,6 +1,6 @@
 import { consoleLine } from '../lib/log';
 import { nextTurn, timeSlicer, type Pause } from '../lib/timeSlices';
-import { isJsonMap, JsonUtil, type ListRead } from '../storage/JsonUtil';
+import { isJsonMap, JsonUtil, type JsonMap, type ListRead } from '../storage/JsonUtil';
 import { CountdownItem } from './CountdownItem';
 
 // In the list as it is written here, "moods" is the last key and the only array, so this stands
@@ -110,13 +110,36 @@ async function readElements(
   return { items, failed };
 }
 
+/** JSON texts that records were just read from, to be written again as they are. */
+export type KnownTexts = ReadonlyMap<CountdownItem, string>;
+
 /**
- * The list's JSON text. Nothing of earlier writes is kept to be joined again: remembering each
- * record's text would hold the whole stored list a second time, in memory, for as long as the
- * app runs; one `JSON.stringify` of the records is about as fast as joining them would be.
+ * The list's JSON text. Records keep no text of their own (that would hold the whole stored list
+ * a second time for as long as the app runs); texts a caller has just read them from are joined
+ * as they are.
  */
-export function encodeCountdownList(items: readonly CountdownItem[]): string {
-  return JSON.stringify(items.map((item) => item.toJson()));
+export function encodeCountdownList(
+  items: readonly CountdownItem[],
+  known: KnownTexts = NONE_KNOWN,
+): string {
+  if (known.size === 0) return JSON.stringify(items.map((item) => item.toJson()));
+  return '[' + items.map((item) => known.get(item) ?? countdownText(item)).join(',') + ']';
+}
+
+const NONE_KNOWN: KnownTexts = new Map();
+
+/**
+ * Whether a record's own JSON text, as it was read, may stand for it in the stored list: one
+ * object in the stored form that names every id itself (reading makes new ids for records and
+ * notes without one, and those must be the ones written).
+ */
+export function keepsItsText(map: JsonMap, text: string): boolean {
+  if (typeof map.id !== 'string' || !text.startsWith('{"id":') || !text.endsWith(']}'))
+    return false;
+  const moods = map.moods;
+  return (
+    !Array.isArray(moods) || moods.every((mood) => isJsonMap(mood) && typeof mood.id === 'string')
+  );
 }
 
 /** One record's JSON text, as the stored list holds it. */

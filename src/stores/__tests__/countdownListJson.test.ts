@@ -3,6 +3,7 @@ import { countdown } from '../../testing/records';
 import { MoodRecord } from '../CountdownItem';
 import {
   encodeCountdownList,
+  keepsItsText,
   readCountdownList,
   readCountdownListInSlices,
 } from '../countdownListJson';
@@ -97,5 +98,31 @@ describe('the stored countdown list read in slices', () => {
     expect([titles(read!.items), read!.failed]).toEqual([['A'], 1]);
     expect(await readCountdownListInSlices('[{"id":"1"', jest.fn(), everyRecord)).toBeUndefined();
     expect(await readCountdownListInSlices('{"id":"1"}', jest.fn(), everyRecord)).toBeUndefined();
+  });
+});
+
+describe('texts a list was just read from', () => {
+  it('are joined as they are for the records read from them, the others encoded', () => {
+    const [a, b] = [countdown({ title: 'A' }), countdown({ title: 'B' })];
+    const spaced = JSON.stringify(a.toJson(), null, 1).replace('{\n "id":', '{"id":');
+    expect(encodeCountdownList([a, b], new Map([[a, spaced]]))).toBe(
+      `[${spaced},${JSON.stringify(b.toJson())}]`,
+    );
+  });
+
+  it.each([
+    ['a record and notes with their ids', (json: Record<string, unknown>) => json, true],
+    ['a record without an id', (json: Record<string, unknown>) => ({ ...json, id: null }), false],
+    [
+      'a note without an id',
+      (json: Record<string, unknown>) => ({
+        ...json,
+        moods: [{ time: '2025-01-02T03:00:00.000' }],
+      }),
+      false,
+    ],
+  ])('%s: its text may stand for it (%#)', (_case, change, kept) => {
+    const json = change(countdown({ moods: [note('m1', 'a')] }).toJson());
+    expect(keepsItsText(json, JSON.stringify(json))).toBe(kept);
   });
 });

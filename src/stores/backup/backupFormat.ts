@@ -3,7 +3,7 @@ import type { PictureData } from '../../platform/gallery/pictureData';
 import { isJsonMap, type JsonMap } from '../../storage/JsonUtil';
 import { ClassItem } from '../ClassItem';
 import { CountdownItem } from '../CountdownItem';
-import { countdownText } from '../countdownListJson';
+import { countdownText, keepsItsText, type KnownTexts } from '../countdownListJson';
 import type { HomeView } from '../HomeLogic';
 
 const BACKUP_FORMAT = 'countdown-days-backup';
@@ -17,6 +17,11 @@ export interface Backup {
   home: HomeView;
   notebooks: readonly ClassItem[];
   countdowns: readonly CountdownItem[];
+  /**
+   * A read backup's own JSON text of each countdown that it names in full, so that a restore
+   * writes these records as they came instead of encoding them again. Held with the backup only.
+   */
+  countdownTexts?: KnownTexts;
   /** The pictures the records use, by the path the records name them with. */
   pictures: ReadonlyMap<string, PictureData>;
 }
@@ -123,8 +128,13 @@ async function readBackup(
       if (turn) await turn;
     }
     const countdowns: CountdownItem[] = [];
+    const countdownTexts = new Map<CountdownItem, string>();
     for (const element of elements.countdowns) {
-      countdowns.push(CountdownItem.fromJson(objectOf(element)));
+      const map = objectOf(element);
+      const item = CountdownItem.fromJson(map);
+      if (typeof element === 'string' && keepsItsText(map, element))
+        countdownTexts.set(item, element);
+      countdowns.push(item);
       const turn = pause();
       if (turn) await turn;
     }
@@ -142,6 +152,7 @@ async function readBackup(
         home: { isGrid: home.isGrid, selectedCategory: home.selectedCategory },
         notebooks,
         countdowns,
+        countdownTexts,
         pictures,
       },
     };
