@@ -3,6 +3,7 @@ import { benchBackupCodec, benchBackupFrames } from './backup';
 import { benchDaysDiff } from './daysDiff';
 import { benchDevserverWrite } from './devserverWrite';
 import { benchHomeRedraw } from './homeRedraw';
+import { benchManyCountdowns } from './manyCountdowns';
 import { benchStartup } from './startup';
 import { buildApp, buildBlank } from './webBuilds';
 import { benchListEncode } from './listEncode';
@@ -17,6 +18,7 @@ async function main(): Promise<void> {
   const blank = buildBlank();
   const app = buildApp();
   await benchStartup(app, blank);
+  await benchManyCountdowns(app);
   await benchHomeRedraw(app);
   await benchBackupFrames(app);
 }

@@ -74,10 +74,16 @@ export class LocalDateTime {
 
   /** YYYY-MM-DDTHH:MM:SS.mmm, with three more digits when there are microseconds. */
   toIso(): string {
-    const date = `${pad(this.year, 4)}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
-    const time = `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}`;
-    const micros = this.microsecond === 0 ? '' : pad(this.microsecond, 3);
-    return `${date}T${time}.${pad(this.millisecond, 3)}${micros}`;
+    return isoText(
+      this.year,
+      this.month,
+      this.day,
+      this.hour,
+      this.minute,
+      this.second,
+      this.millisecond,
+      this.microsecond,
+    );
   }
 
   toString(): string {
@@ -151,6 +157,41 @@ function check(name: string, value: number, min: number, max: number): void {
 
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
+}
+
+// Two-digit and three-digit texts, looked up: a list of thousands of dates is written at once.
+const TWO = Array.from({ length: 100 }, (_, n) => pad(n, 2));
+const THREE = Array.from({ length: 1000 }, (_, n) => pad(n, 3));
+
+/** YYYY-MM-DDTHH:MM:SS.mmm (three more digits for microseconds), of fields already in range. */
+export function isoText(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+  microsecond: number,
+): string {
+  const y = year >= 1000 ? String(year) : pad(year, 4);
+  const micros = microsecond === 0 ? '' : THREE[microsecond];
+  return (
+    y +
+    '-' +
+    TWO[month] +
+    '-' +
+    TWO[day] +
+    'T' +
+    TWO[hour] +
+    ':' +
+    TWO[minute] +
+    ':' +
+    TWO[second] +
+    '.' +
+    THREE[millisecond] +
+    micros
+  );
 }
 
 /** Today's local date as days since 1970-01-01; views that call it redraw when the date changes. */

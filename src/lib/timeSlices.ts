@@ -19,8 +19,8 @@ export function timeSlicer(budgetMs = 24): Pause {
  */
 export type Pause = () => Promise<void> | undefined;
 
-// Browsers hold back a timer set from within timers by 4 ms or more; a message comes at once.
-function nextTurn(): Promise<void> {
+/** The next turn of the event loop. Browsers hold back a timer set from within timers by 4 ms or more; a message comes at once. */
+export function nextTurn(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof MessageChannel === 'undefined') {
       setTimeout(resolve, 0);

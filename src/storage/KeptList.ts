@@ -16,6 +16,14 @@ export interface KeptListOptions<T> {
   backupKey: string;
   /** The records of a stored text; undefined when it is no list at all. */
   decode: (text: string) => ListRead<T> | undefined;
+  /**
+   * The same as `decode`, for the load: a long list read a slice at a time, handing the records
+   * read so far to `shown` so that they can be drawn meanwhile.
+   */
+  decodeInSlices?: (
+    text: string,
+    shown: (items: readonly T[]) => void,
+  ) => Promise<ListRead<T> | undefined>;
   encode: (items: readonly T[]) => string;
   /** The built-in list used (and stored) when nothing readable is stored. */
   builtIn?: () => T[];
@@ -133,8 +141,8 @@ export class KeptList<T> {
 
   private async readKey(): Promise<void> {
     const found = await SpUtils.instance.read(this.options.key);
-    this.reading = false;
     if (found.status === 'failed') {
+      this.reading = false;
       this.standIn ??= { items: this.options.builtIn?.() ?? [], builtIn: true };
       this.show(this.unapplied.reduce((items, change) => change(items), this.standIn.items));
       if (this.unapplied.length > 0) this.tellReadProblem();
@@ -142,7 +150,7 @@ export class KeptList<T> {
     }
     let base: readonly T[] = [];
     if (found.status === 'value' && typeof found.value === 'string') {
-      if (found.value !== '') base = this.decode(found.value);
+      if (found.value !== '') base = await this.decodeForLoad(found.value);
     } else if (found.status !== 'absent') {
       // A value of another kind is no list: kept like unreadable text.
       this.unkept = found.status === 'foreign' ? found.text : String(found.value);
@@ -152,6 +160,7 @@ export class KeptList<T> {
       base = this.standIn?.builtIn ? this.standIn.items : this.options.builtIn();
       write = true;
     }
+    this.reading = false;
     const items = this.unapplied.reduce((list, change) => change(list), base);
     this.unapplied = [];
     this.standIn = undefined;
@@ -164,7 +173,23 @@ export class KeptList<T> {
 
   /** The records that read; text that did not read whole is marked to be kept. */
   private decode(text: string): T[] {
-    const decoded = this.options.decode(text);
+    return this.keptIfUnread(text, this.options.decode(text));
+  }
+
+  /**
+   * `decode` a slice at a time where the list can: what is read meanwhile is shown, with the
+   * changes made so far on top (it is not what the key holds yet: nothing is written from it).
+   */
+  private async decodeForLoad(text: string): Promise<T[]> {
+    const { decodeInSlices } = this.options;
+    if (!decodeInSlices) return this.decode(text);
+    const decoded = await decodeInSlices(text, (items) =>
+      this.show(this.unapplied.reduce((list, change) => change(list), items)),
+    );
+    return this.keptIfUnread(text, decoded);
+  }
+
+  private keptIfUnread(text: string, decoded: ListRead<T> | undefined): T[] {
     if (!decoded || decoded.failed > 0) this.unkept = text;
     return decoded?.items ?? [];
   }

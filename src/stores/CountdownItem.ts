@@ -1,4 +1,4 @@
-import { LocalDateTime, daysFromCivil, todayEpochDay } from '../lib/localDateTime';
+import { LocalDateTime, daysFromCivil, isoText, todayEpochDay } from '../lib/localDateTime';
 import { lunarEpochDay } from '../lib/lunar';
 import { newId } from '../lib/newId';
 import { isJsonMap, type JsonMap } from '../storage/JsonUtil';
@@ -67,38 +67,139 @@ export type CountdownItemChanges = Partial<
   Pick<CountdownItemArgs, 'customImagePath' | 'moods' | 'themeIndex' | 'top'>
 >;
 
-/** One countdown. Immutable: stores replace it by a changed copy. */
+// The switches of a record in one small number; above them, the target's microseconds (0..999).
+const TOP = 1;
+const HAS_END_DATE = 2;
+const INCLUDE_START = 4;
+const RECORD_MOMENT = 8;
+const USE_SOLAR = 16;
+const MICROS_SHIFT = 5;
+
+const MS_PER_SECOND = 1000;
+const MS_PER_MINUTE = 60 * MS_PER_SECOND;
+const MS_PER_HOUR = 60 * MS_PER_MINUTE;
+
+/** Most records have no notes: they share one empty list. */
+const NO_MOODS: readonly MoodRecord[] = Object.freeze([]);
+
+/** The fields read from a record's compact form rather than kept as they are. */
+type Derived = 'targetDate' | 'top' | 'hasEndDate' | 'includeStart' | 'recordMoment' | 'useSolar';
+
+/** A record spread (`{ ...item, title: '…' }`): its compact form, and any field given over it. */
+type SpreadArgs = Omit<CountdownItemArgs, Derived> &
+  Partial<Pick<CountdownItemArgs, Derived>> &
+  Pick<CountdownItem, 'targetDay' | 'targetTime' | 'flags'>;
+
+/** The switch's bit: as given, else as the spread record had it. */
+function flagBit(given: boolean | undefined, old: number, mask: number): number {
+  return (given ?? (old & mask) !== 0) ? mask : 0;
+}
+
+/**
+ * One countdown. Immutable: stores replace it by a changed copy. A phone may hold ten thousand of
+ * them for the whole process, so each keeps small numbers: the target as YYYYMMDD and the
+ * milliseconds of its day, the five switches as bits; `targetDate` and the switches are read
+ * from them.
+ */
 export class CountdownItem {
   readonly id: string;
   readonly title: string;
-  readonly targetDate: LocalDateTime;
   readonly category: string;
   readonly repeatType: string;
   readonly remindType: string;
-  readonly top: boolean;
-  readonly hasEndDate: boolean;
-  readonly includeStart: boolean;
-  readonly recordMoment: boolean;
-  readonly useSolar: boolean;
   readonly themeIndex: number;
   readonly customImagePath: string | undefined;
   readonly moods: readonly MoodRecord[];
+  /** The compact form `targetDate` and the switches are read from: the target as YYYYMMDD, */
+  readonly targetDay: number;
+  /** the milliseconds of its day, */
+  readonly targetTime: number;
+  /** and the switches as bits, with the target's microseconds above them. */
+  readonly flags: number;
 
-  constructor(args: CountdownItemArgs) {
+  /** Also takes a spread record (`{ ...item, title }`): what it does not name comes from the record. */
+  constructor(args: CountdownItemArgs | SpreadArgs) {
+    const spread: Partial<SpreadArgs> = 'flags' in args ? args : {};
     this.id = args.id ?? newId();
     this.title = args.title;
-    this.targetDate = args.targetDate;
     this.category = args.category;
     this.repeatType = args.repeatType;
     this.remindType = args.remindType;
-    this.top = args.top;
-    this.hasEndDate = args.hasEndDate;
-    this.includeStart = args.includeStart;
-    this.recordMoment = args.recordMoment;
-    this.useSolar = args.useSolar;
     this.themeIndex = args.themeIndex ?? 1;
     this.customImagePath = args.customImagePath;
-    this.moods = args.moods;
+    this.moods = args.moods.length === 0 ? NO_MOODS : args.moods;
+    const date = args.targetDate;
+    if (date) {
+      this.targetDay = (date.year * 100 + date.month) * 100 + date.day;
+      this.targetTime =
+        date.hour * MS_PER_HOUR +
+        date.minute * MS_PER_MINUTE +
+        date.second * MS_PER_SECOND +
+        date.millisecond;
+    } else {
+      this.targetDay = spread.targetDay ?? 0;
+      this.targetTime = spread.targetTime ?? 0;
+    }
+    const old = spread.flags ?? 0;
+    this.flags =
+      flagBit(args.top, old, TOP) |
+      flagBit(args.hasEndDate, old, HAS_END_DATE) |
+      flagBit(args.includeStart, old, INCLUDE_START) |
+      flagBit(args.recordMoment, old, RECORD_MOMENT) |
+      flagBit(args.useSolar, old, USE_SOLAR) |
+      ((date ? date.microsecond : old >> MICROS_SHIFT) << MICROS_SHIFT);
+  }
+
+  /** Solar date, or lunar year / ordinary month / day numbers when `useSolar` is false. */
+  get targetDate(): LocalDateTime {
+    const key = this.targetDay;
+    const time = this.targetTime;
+    return new LocalDateTime(
+      Math.floor(key / 10000),
+      Math.floor(key / 100) % 100,
+      key % 100,
+      Math.floor(time / MS_PER_HOUR),
+      Math.floor(time / MS_PER_MINUTE) % 60,
+      Math.floor(time / MS_PER_SECOND) % 60,
+      time % MS_PER_SECOND,
+      this.flags >> MICROS_SHIFT,
+    );
+  }
+
+  /** The stored text of `targetDate`. */
+  get targetIso(): string {
+    const key = this.targetDay;
+    const time = this.targetTime;
+    return isoText(
+      Math.floor(key / 10000),
+      Math.floor(key / 100) % 100,
+      key % 100,
+      Math.floor(time / MS_PER_HOUR),
+      Math.floor(time / MS_PER_MINUTE) % 60,
+      Math.floor(time / MS_PER_SECOND) % 60,
+      time % MS_PER_SECOND,
+      this.flags >> MICROS_SHIFT,
+    );
+  }
+
+  get top(): boolean {
+    return (this.flags & TOP) !== 0;
+  }
+
+  get hasEndDate(): boolean {
+    return (this.flags & HAS_END_DATE) !== 0;
+  }
+
+  get includeStart(): boolean {
+    return (this.flags & INCLUDE_START) !== 0;
+  }
+
+  get recordMoment(): boolean {
+    return (this.flags & RECORD_MOMENT) !== 0;
+  }
+
+  get useSolar(): boolean {
+    return (this.flags & USE_SOLAR) !== 0;
   }
 
   /** A copy with some of the four changeable fields replaced; an absent one keeps its value. */
@@ -118,14 +219,21 @@ export class CountdownItem {
    * name no lunar date count by the rule in src/lib/lunar.
    */
   get daysDiff(): number {
-    return countdownDays(this.targetDate, this.useSolar);
+    const key = this.targetDay;
+    const year = Math.floor(key / 10000);
+    const month = Math.floor(key / 100) % 100;
+    const day = key % 100;
+    const target = this.useSolar
+      ? daysFromCivil(year, month, day)
+      : lunarEpochDay(year, month, day);
+    return target - todayEpochDay();
   }
 
   toJson(): JsonMap {
     return {
       id: this.id,
       title: this.title,
-      targetDate: this.targetDate.toIso(),
+      targetDate: this.targetIso,
       category: this.category,
       repeatType: this.repeatType,
       remindType: this.remindType,

@@ -4,7 +4,12 @@ import { KeptList, type ListChange } from '../storage/KeptList';
 import { storedLists } from '../storage/storedKeys';
 import type { ClassItem } from './ClassItem';
 import { CountdownItem, type MoodRecord } from './CountdownItem';
-import { encodeCountdownList, readCountdownList } from './countdownListJson';
+import {
+  encodeCountdownList,
+  readCountdownList,
+  readCountdownListInSlices,
+} from './countdownListJson';
+import type { ListRead } from '../storage/JsonUtil';
 
 export const ALL_CATEGORY = '全部';
 
@@ -17,6 +22,10 @@ export interface HomeView {
 /** Pinned records first; within each group the order stays as it was. */
 export function sortByTop(items: readonly CountdownItem[]): CountdownItem[] {
   return [...items.filter((item) => item.top), ...items.filter((item) => !item.top)];
+}
+
+function sorted(read: ListRead<CountdownItem> | undefined): ListRead<CountdownItem> | undefined {
+  return read && { ...read, items: sortByTop(read.items) };
 }
 
 function replaced(
@@ -43,10 +52,9 @@ export class HomeLogic {
 
   private readonly list = new KeptList<CountdownItem>({
     ...storedLists.countdownItems,
-    decode: (text) => {
-      const read = readCountdownList(text);
-      return read && { ...read, items: sortByTop(read.items) };
-    },
+    decode: (text) => sorted(readCountdownList(text)),
+    decodeInSlices: async (text, shown) =>
+      sorted(await readCountdownListInSlices(text, (items) => shown(sortByTop(items)))),
     encode: encodeCountdownList,
   });
 

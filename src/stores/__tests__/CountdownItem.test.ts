@@ -117,6 +117,21 @@ describe('CountdownItem.copyWith and ids', () => {
     expect(pinned.copyWith({ themeIndex: 3 }).customImagePath).toBe('/p/a.jpg');
   });
 
+  it.each([
+    ['a spread record', {}],
+    ['a spread record with switches and a date given over it', { top: true, useSolar: false }],
+  ])('builds the same record again from %s', (_case, over) => {
+    const original = item({
+      targetDate: new LocalDateTime(2025, 2, 30, 23, 59, 58, 999, 7),
+      includeStart: false,
+      recordMoment: true,
+      useSolar: true,
+    });
+    const copy = new CountdownItem({ ...original, title: '改过的', ...over });
+    expect(copy.toJson()).toEqual({ ...original.toJson(), title: '改过的', ...over });
+    expect(copy.targetDate).toEqual(original.targetDate);
+  });
+
   it('makes unique millisecond ids even many in one millisecond', () => {
     const before = Date.now();
     const ids = Array.from({ length: 50 }, () => newId());

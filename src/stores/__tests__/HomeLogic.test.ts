@@ -1,3 +1,5 @@
+import { when } from 'mobx';
+
 import { consoleLine } from '../../lib/log';
 import { controllers } from '../../lib/controllers';
 import { LocalDateTime } from '../../lib/localDateTime';
@@ -49,7 +51,10 @@ beforeEach(() => {
   jest.mocked(consoleLine).mockClear();
 });
 
-afterEach(() => controllers.reset());
+afterEach(() => {
+  controllers.reset();
+  jest.restoreAllMocks();
+});
 
 describe('HomeLogic ordering', () => {
   it('pins to the very top, most recent first', async () => {
@@ -89,6 +94,30 @@ describe('HomeLogic ordering', () => {
   it('sorts a stored list that breaks the pinned-first order on load, stably', async () => {
     const logic = await started([record('A'), record('B', true), record('C'), record('D', true)]);
     expect(order(logic)).toEqual(['B*', 'D*', 'A', 'C']);
+  });
+});
+
+describe('HomeLogic reading a long list', () => {
+  it('shows the first slice, keeps changes made meanwhile and sorts the whole list at the end', async () => {
+    store.values.set(
+      'countdown_items',
+      JSON.stringify([record('A'), record('B'), record('C', true)].map((item) => item.toJson())),
+    );
+    // Time runs fast: every record read ends a slice.
+    let now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => (now += 100));
+    const logic = stores.home();
+    await when(() => logic.items.length > 0);
+    expect([order(logic), logic.itemsRead]).toEqual([['A'], false]);
+    logic.addItem(record('D'));
+    logic.pinItem('A');
+    expect(order(logic)).toEqual(['A*', 'D']);
+    // Nothing is written over the stored list before it has been read to its end.
+    expect(stored().map((item) => item.id)).toEqual(['A', 'B', 'C']);
+    await logic.loaded;
+    await logic.whenSaved();
+    expect([order(logic), logic.itemsRead]).toEqual([['A*', 'C*', 'B', 'D'], true]);
+    expect(stored().map((item) => item.id)).toEqual(['A', 'C', 'B', 'D']);
   });
 });
 

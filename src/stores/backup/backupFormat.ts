@@ -2,8 +2,8 @@ import { timeSlicer, type Pause } from '../../lib/timeSlices';
 import type { PictureData } from '../../platform/gallery/pictureData';
 import { isJsonMap, type JsonMap } from '../../storage/JsonUtil';
 import { ClassItem } from '../ClassItem';
-import type { CountdownItem } from '../CountdownItem';
-import { countdownText, readCountdownJson } from '../countdownListJson';
+import { CountdownItem } from '../CountdownItem';
+import { countdownText, keepsItsText, type KnownTexts } from '../countdownListJson';
 import type { HomeView } from '../HomeLogic';
 
 const BACKUP_FORMAT = 'countdown-days-backup';
@@ -17,6 +17,11 @@ export interface Backup {
   home: HomeView;
   notebooks: readonly ClassItem[];
   countdowns: readonly CountdownItem[];
+  /**
+   * A read backup's own JSON text of each countdown that it names in full, so that a restore
+   * writes these records as they came instead of encoding them again. Held with the backup only.
+   */
+  countdownTexts?: KnownTexts;
   /** The pictures the records use, by the path the records name them with. */
   pictures: ReadonlyMap<string, PictureData>;
 }
@@ -123,9 +128,13 @@ async function readBackup(
       if (turn) await turn;
     }
     const countdowns: CountdownItem[] = [];
+    const countdownTexts = new Map<CountdownItem, string>();
     for (const element of elements.countdowns) {
-      const text = typeof element === 'string' ? element : textOf(element);
-      countdowns.push(readCountdownJson(JSON.parse(text), text));
+      const map = objectOf(element);
+      const item = CountdownItem.fromJson(map);
+      if (typeof element === 'string' && keepsItsText(map, element))
+        countdownTexts.set(item, element);
+      countdowns.push(item);
       const turn = pause();
       if (turn) await turn;
     }
@@ -143,6 +152,7 @@ async function readBackup(
         home: { isGrid: home.isGrid, selectedCategory: home.selectedCategory },
         notebooks,
         countdowns,
+        countdownTexts,
         pictures,
       },
     };
@@ -207,11 +217,6 @@ function objectOf(element: unknown): JsonMap {
   const value: unknown = typeof element === 'string' ? JSON.parse(element) : element;
   if (!isJsonMap(value)) throw new TypeError('expected a JSON object');
   return value;
-}
-
-function textOf(element: unknown): string {
-  if (!isJsonMap(element)) throw new TypeError('expected a JSON object');
-  return JSON.stringify(element);
 }
 
 function readPicture(map: JsonMap): [string, PictureData] {

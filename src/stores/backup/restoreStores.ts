@@ -10,7 +10,7 @@ import type { StoredValue } from '../../storage/backends/KeyValueStore';
 import { storedKeys, storedLists } from '../../storage/storedKeys';
 import { readTogether, writeAllOrNone } from '../../storage/storedTogether';
 import { encodeClassList, type ClassLogic } from '../ClassLogic';
-import { encodeCountdownList } from '../countdownListJson';
+import { encodeCountdownList, type KnownTexts } from '../countdownListJson';
 import type { HomeLogic, HomeView } from '../HomeLogic';
 import type { Backup } from './backupFormat';
 import {
@@ -110,7 +110,7 @@ export async function restoreBackup(
     await pause();
   }
   const plan = withMovedPictures(planned, moved);
-  const stored = await storePlan(stores, plan, mode);
+  const stored = await storePlan(stores, plan, mode, backup.countdownTexts);
   return stored ? plan.taken.countdowns.length : undefined;
 }
 
@@ -137,7 +137,12 @@ export async function canUndoRestore(): Promise<boolean> {
   return undoPointOf(await storedKeys.restoreUndo.get()) !== undefined;
 }
 
-function storePlan(stores: BackupStores, plan: RestorePlan, mode: RestoreMode): Promise<boolean> {
+function storePlan(
+  stores: BackupStores,
+  plan: RestorePlan,
+  mode: RestoreMode,
+  known?: KnownTexts,
+): Promise<boolean> {
   return exclusively(stores, async () => {
     const before = await readTogether(LIST_KEYS);
     if (!before) return false;
@@ -152,7 +157,7 @@ function storePlan(stores: BackupStores, plan: RestorePlan, mode: RestoreMode): 
       [
         // First, so that a restore cut off half-way can still be undone.
         [UNDO, mode === 'replace' ? JSON.stringify(undo) : ''],
-        [COUNTDOWNS, encodeCountdownList(plan.countdowns)],
+        [COUNTDOWNS, encodeCountdownList(plan.countdowns, known)],
         [NOTEBOOKS, encodeClassList(plan.notebooks)],
       ],
       before,
