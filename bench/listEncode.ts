@@ -2,6 +2,10 @@
  * The first save of 10,000 countdowns after a start (the list read from storage, one record
  * changed) against one `JSON.stringify` of the same list, both measured here. Part of
  * `npm run bench`.
+ *
+ * A save encodes every record: keeping each record's stored text to skip that would hold the
+ * whole list in memory twice. So the save is one `JSON.stringify` of the records, and the target
+ * leaves room for the noise of two equal measures.
  */
 import { LocalDateTime } from '../src/lib/localDateTime';
 import { CountdownItem, MoodRecord } from '../src/stores/CountdownItem';
@@ -9,7 +13,7 @@ import { encodeCountdownList, readCountdownList } from '../src/stores/countdownL
 
 const COUNT = 10_000;
 const RUNS = 9;
-const TARGET_RATIO = 1;
+const TARGET_RATIO = 1.3;
 
 function records(): CountdownItem[] {
   return Array.from(
@@ -60,30 +64,24 @@ function withOneChange(items: readonly CountdownItem[]): CountdownItem[] {
 export function benchListEncode(): void {
   const stored = JSON.stringify(records().map((item) => item.toJson()));
   const ours: number[] = [];
-  const cold: number[] = [];
   const baseline: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     // A start: the list comes from the stored text.
     const afterStart = withOneChange(readCountdownList(stored)!.items);
     const same = withOneChange(readCountdownList(stored)!.items);
-    // Records whose stored text is not known, as after reading another form.
-    const unknown = withOneChange(records());
     let text = '';
     ours.push(timed(() => (text = encodeCountdownList(afterStart))));
     baseline.push(timed(() => JSON.stringify(same.map((item) => item.toJson()))));
-    cold.push(timed(() => encodeCountdownList(unknown)));
     if (text !== JSON.stringify(afterStart.map((item) => item.toJson())))
       throw new Error('the encoded list differs from the list');
   }
   const ratio = median(ours) / median(baseline);
-  const coldRatio = median(cold) / median(baseline);
   if (ratio > TARGET_RATIO) process.exitCode = 1;
   console.log(`first save of ${COUNT} countdowns after a start (one changed)`);
-  console.log(`  encode:                  ${median(ours).toFixed(1)} ms`);
-  console.log(`  one JSON.stringify:      ${median(baseline).toFixed(1)} ms`);
+  console.log(`  encode:             ${median(ours).toFixed(1)} ms`);
+  console.log(`  one JSON.stringify: ${median(baseline).toFixed(1)} ms`);
   console.log(
-    `  ratio:                   ${ratio.toFixed(2)}x (target <= ${TARGET_RATIO}x) ` +
+    `  ratio:              ${ratio.toFixed(2)}x (target <= ${TARGET_RATIO}x) ` +
       `${ratio <= TARGET_RATIO ? 'ok' : 'MISSED'}`,
   );
-  console.log(`  no stored texts known:   ${coldRatio.toFixed(2)}x`);
 }
