@@ -82,19 +82,6 @@ const MS_PER_HOUR = 60 * MS_PER_MINUTE;
 /** Most records have no notes: they share one empty list. */
 const NO_MOODS: readonly MoodRecord[] = Object.freeze([]);
 
-/** The fields read from a record's compact form rather than kept as they are. */
-type Derived = 'targetDate' | 'top' | 'hasEndDate' | 'includeStart' | 'recordMoment' | 'useSolar';
-
-/** A record spread (`{ ...item, title: '…' }`): its compact form, and any field given over it. */
-type SpreadArgs = Omit<CountdownItemArgs, Derived> &
-  Partial<Pick<CountdownItemArgs, Derived>> &
-  Pick<CountdownItem, 'targetDay' | 'targetTime' | 'flags'>;
-
-/** The switch's bit: as given, else as the spread record had it. */
-function flagBit(given: boolean | undefined, old: number, mask: number): number {
-  return (given ?? (old & mask) !== 0) ? mask : 0;
-}
-
 /**
  * One countdown. Immutable: stores replace it by a changed copy. A phone may hold ten thousand of
  * them for the whole process, so each keeps small numbers: the target as YYYYMMDD and the
@@ -111,15 +98,13 @@ export class CountdownItem {
   readonly customImagePath: string | undefined;
   readonly moods: readonly MoodRecord[];
   /** The compact form `targetDate` and the switches are read from: the target as YYYYMMDD, */
-  readonly targetDay: number;
+  private readonly targetDay: number;
   /** the milliseconds of its day, */
-  readonly targetTime: number;
+  private readonly targetTime: number;
   /** and the switches as bits, with the target's microseconds above them. */
-  readonly flags: number;
+  private readonly flags: number;
 
-  /** Also takes a spread record (`{ ...item, title }`): what it does not name comes from the record. */
-  constructor(args: CountdownItemArgs | SpreadArgs) {
-    const spread: Partial<SpreadArgs> = 'flags' in args ? args : {};
+  constructor(args: CountdownItemArgs) {
     this.id = args.id ?? newId();
     this.title = args.title;
     this.category = args.category;
@@ -129,25 +114,19 @@ export class CountdownItem {
     this.customImagePath = args.customImagePath;
     this.moods = args.moods.length === 0 ? NO_MOODS : args.moods;
     const date = args.targetDate;
-    if (date) {
-      this.targetDay = (date.year * 100 + date.month) * 100 + date.day;
-      this.targetTime =
-        date.hour * MS_PER_HOUR +
-        date.minute * MS_PER_MINUTE +
-        date.second * MS_PER_SECOND +
-        date.millisecond;
-    } else {
-      this.targetDay = spread.targetDay ?? 0;
-      this.targetTime = spread.targetTime ?? 0;
-    }
-    const old = spread.flags ?? 0;
+    this.targetDay = (date.year * 100 + date.month) * 100 + date.day;
+    this.targetTime =
+      date.hour * MS_PER_HOUR +
+      date.minute * MS_PER_MINUTE +
+      date.second * MS_PER_SECOND +
+      date.millisecond;
     this.flags =
-      flagBit(args.top, old, TOP) |
-      flagBit(args.hasEndDate, old, HAS_END_DATE) |
-      flagBit(args.includeStart, old, INCLUDE_START) |
-      flagBit(args.recordMoment, old, RECORD_MOMENT) |
-      flagBit(args.useSolar, old, USE_SOLAR) |
-      ((date ? date.microsecond : old >> MICROS_SHIFT) << MICROS_SHIFT);
+      (args.top ? TOP : 0) |
+      (args.hasEndDate ? HAS_END_DATE : 0) |
+      (args.includeStart ? INCLUDE_START : 0) |
+      (args.recordMoment ? RECORD_MOMENT : 0) |
+      (args.useSolar ? USE_SOLAR : 0) |
+      (date.microsecond << MICROS_SHIFT);
   }
 
   /** Solar date, or lunar year / ordinary month / day numbers when `useSolar` is false. */
@@ -205,7 +184,16 @@ export class CountdownItem {
   /** A copy with some of the four changeable fields replaced; an absent one keeps its value. */
   copyWith(changes: CountdownItemChanges): CountdownItem {
     return new CountdownItem({
-      ...this,
+      id: this.id,
+      title: this.title,
+      targetDate: this.targetDate,
+      category: this.category,
+      repeatType: this.repeatType,
+      remindType: this.remindType,
+      hasEndDate: this.hasEndDate,
+      includeStart: this.includeStart,
+      recordMoment: this.recordMoment,
+      useSolar: this.useSolar,
       customImagePath: changes.customImagePath ?? this.customImagePath,
       moods: changes.moods ?? this.moods,
       themeIndex: changes.themeIndex ?? this.themeIndex,

@@ -118,17 +118,17 @@ describe('CountdownItem.copyWith and ids', () => {
   });
 
   it.each([
-    ['a spread record', {}],
-    ['a spread record with switches and a date given over it', { top: true, useSolar: false }],
-  ])('builds the same record again from %s', (_case, over) => {
+    ['nothing changed', {}],
+    ['a pin and a theme changed', { top: true, themeIndex: 3 }],
+  ])('copies every field of the compact form with %s', (_case, changes) => {
     const original = item({
       targetDate: new LocalDateTime(2025, 2, 30, 23, 59, 58, 999, 7),
       includeStart: false,
       recordMoment: true,
       useSolar: true,
     });
-    const copy = new CountdownItem({ ...original, title: '改过的', ...over });
-    expect(copy.toJson()).toEqual({ ...original.toJson(), title: '改过的', ...over });
+    const copy = original.copyWith(changes);
+    expect(copy.toJson()).toEqual({ ...original.toJson(), ...changes });
     expect(copy.targetDate).toEqual(original.targetDate);
   });
 

@@ -232,7 +232,7 @@ function FakeEditor() {
     <>
       <Pressable
         testID="editor-save"
-        onPress={() => item && close(new CountdownItem({ ...item, title: '改过的' }))}
+        onPress={() => item && close(CountdownItem.fromJson({ ...item.toJson(), title: '改过的' }))}
       >
         <AppText>{`editing ${item?.title}`}</AppText>
       </Pressable>
