@@ -14,7 +14,7 @@ import { median, withinGoal } from './webBuilds';
 
 const MANY = 10_000;
 const FEW = 100;
-const ROUNDS = 3;
+const ROUNDS = 5;
 const LONGEST_TASK_GOAL_MS = 100;
 const HEAP_GOAL_MB = 12;
 /** What a start may still do once the list is shown (the reminders' plan, late frames). */
