@@ -1,8 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
-import type { CountdownItem } from '../../stores/CountdownItem';
+import { countdownDays, type CountdownItem } from '../../stores/CountdownItem';
 import { daySign, type DaySign } from './daySign';
+
+/**
+ * Today as days since 1970-01-01, handed down by a layout that follows the date once for all of
+ * its cards; a hidden layout keeps the day it last showed. Without it a card follows the date
+ * itself.
+ */
+export const ShownDay = createContext<number | null>(null);
+
+/** The record's day count on the day its layout shows. */
+function useDayCount(item: CountdownItem): number {
+  const day = useContext(ShownDay);
+  return day === null ? item.daysDiff : countdownDays(item.targetDate, item.useSolar, day);
+}
 
 /**
  * The parts of a card that follow the date: only these redraw when the day changes, the card
@@ -13,7 +26,8 @@ export const DayCount = observer(function DayCount({
   children,
 }: {
   item: CountdownItem;
-  children: (sign: DaySign) => ReactNode;
+  children: (sign: DaySign, days: number) => ReactNode;
 }) {
-  return children(daySign(item.daysDiff));
+  const days = useDayCount(item);
+  return children(daySign(days), days);
 });
