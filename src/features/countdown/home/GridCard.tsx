@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatDate } from '../../../lib/dateText';
@@ -22,7 +22,7 @@ import { spokenCountdown } from '../spokenCountdown';
  * One cell of the home grid; 1.5 times as wide as high. It draws again for a changed record or a
  * new window size; on another day only the parts that show the day count do.
  */
-export const GridCard = observer(function GridCard({
+export const GridCard = memo(function GridCard({
   item,
   width,
   onPress,
