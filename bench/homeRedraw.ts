@@ -28,6 +28,10 @@ import { median, withinGoal } from './webBuilds';
 
 const MANY = 1000;
 const REPEATS = 5;
+// A first switch waits for the next frame, up to 16 ms away: more starts keep its median steady.
+const STARTS = 9;
+/** A start goes on a while after the list shows; a first switch is measured once it is over. */
+const AFTER_START_MS = 1500;
 /** How long a redraw may go on after what it shows has appeared. */
 const SETTLE_MS = 400;
 
@@ -220,11 +224,12 @@ async function switchFigures(browser: Browser, url: string, count: number) {
   const { context, page, session } = await openHome(browser, url, count);
   try {
     const first: number[] = [];
-    for (let start = 0; start < REPEATS; start++) {
+    for (let start = 0; start < STARTS; start++) {
       if (start > 0) {
         await page.reload();
         await waitForList(page);
       }
+      await page.waitForTimeout(AFTER_START_MS);
       first.push(await tapToFrame(page, 'layout-button', { visible: 'countdown-grid' }));
     }
     await switchTo(page, 'list');

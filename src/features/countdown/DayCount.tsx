@@ -11,23 +11,24 @@ import { daySign, type DaySign } from './daySign';
  */
 export const ShownDay = createContext<number | null>(null);
 
-/** The record's day count on the day its layout shows. */
-function useDayCount(item: CountdownItem): number {
-  const day = useContext(ShownDay);
-  return day === null ? item.daysDiff : countdownDays(item.targetDate, item.useSolar, day);
+interface DayCountProps {
+  item: CountdownItem;
+  children: (sign: DaySign, days: number) => ReactNode;
 }
 
 /**
  * The parts of a card that follow the date: only these redraw when the day changes, the card
  * around them stays as it is.
  */
-export const DayCount = observer(function DayCount({
-  item,
-  children,
-}: {
-  item: CountdownItem;
-  children: (sign: DaySign, days: number) => ReactNode;
-}) {
-  const days = useDayCount(item);
+export function DayCount({ item, children }: DayCountProps) {
+  const day = useContext(ShownDay);
+  if (day === null) return <OwnDayCount item={item}>{children}</OwnDayCount>;
+  const days = countdownDays(item.targetDate, item.useSolar, day);
+  return children(daySign(days), days);
+}
+
+/** A card outside a layout that hands the day down follows the date itself. */
+const OwnDayCount = observer(function OwnDayCount({ item, children }: DayCountProps) {
+  const days = item.daysDiff;
   return children(daySign(days), days);
 });

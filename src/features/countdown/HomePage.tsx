@@ -11,8 +11,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdsUtils } from '../../ads/AdsUtils';
-import { todayEpochDay } from '../../lib/localDateTime';
 import { MyAdFeedView } from '../../ads/MyAdFeedView';
+import { todayEpochDay } from '../../lib/localDateTime';
 import { Nav } from '../../navigation/nav';
 import { routes } from '../../navigation/routes';
 import { KeptLayer } from '../../ui/controls/KeptLayer';
