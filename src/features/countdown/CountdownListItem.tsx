@@ -149,9 +149,9 @@ export const CountdownListItem = observer(function CountdownListItem({
     >
       {/* Only the label follows the date; the texts inside redraw on their own. */}
       <DayCount item={item}>
-        {() => (
+        {(_, days) => (
           <Tap
-            label={spokenCountdown(item.title, item.daysDiff, line)}
+            label={spokenCountdown(item.title, days, line)}
             onPress={onCardPress}
             accessibilityActions={ROW_ACTIONS}
             onAccessibilityAction={onAction}

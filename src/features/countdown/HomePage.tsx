@@ -12,9 +12,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdsUtils } from '../../ads/AdsUtils';
 import { MyAdFeedView } from '../../ads/MyAdFeedView';
+import { todayEpochDay } from '../../lib/localDateTime';
 import { Nav } from '../../navigation/nav';
 import { routes } from '../../navigation/routes';
+import { KeptLayer } from '../../ui/controls/KeptLayer';
 import { Tap } from '../../ui/controls/Tap';
+import { WindowedGrid } from '../../ui/controls/WindowedGrid';
 import { Icon } from '../../ui/icons';
 import { h, sp, w } from '../../ui/scale';
 import { PageStatusBar } from '../../ui/statusBar';
@@ -24,6 +27,7 @@ import { CountdownListItem, LIST_ROW_UNITS } from './CountdownListItem';
 import type { CountdownItem } from '../../stores/CountdownItem';
 import type { HomeLogic } from '../../stores/HomeLogic';
 import { stores } from '../../stores/stores';
+import { ShownDay } from './DayCount';
 import { GridCard } from './home/GridCard';
 import { NewYearCard } from './home/NewYearCard';
 import { showNotebookChooser } from './home/NotebookChooser';
@@ -42,6 +46,11 @@ function openDetail(item: CountdownItem): void {
 export function HomePage() {
   const logic = stores.home();
   const insets = useSafeAreaInsets();
+  // Known before the grid is first drawn, so that draw holds only the cards that show.
+  const [contentHeight, setContentHeight] = useState(0);
+  const onContentLayout = useCallback((event: LayoutChangeEvent) => {
+    setContentHeight(event.nativeEvent.layout.height);
+  }, []);
 
   const onAdd = async () => {
     const created = await Nav.push(routes.newCountdown);
@@ -68,8 +77,8 @@ export function HomePage() {
       >
         <TopBar logic={logic} />
         <NewYearCard />
-        <View style={styles.content}>
-          <HomeContent logic={logic} />
+        <View style={styles.content} onLayout={onContentLayout}>
+          <HomeContent logic={logic} height={contentHeight} />
         </View>
         <Tap
           testID="add-button"
@@ -129,9 +138,17 @@ const TopBar = observer(function TopBar({ logic }: { logic: HomeLogic }) {
   );
 });
 
-const HomeContent = observer(function HomeContent({ logic }: { logic: HomeLogic }) {
+const HomeContent = observer(function HomeContent({
+  logic,
+  height,
+}: {
+  logic: HomeLogic;
+  height: number;
+}) {
   const items = logic.filteredItems;
   const grid = logic.isGrid;
+  // Followed once here for every card; a hidden layout keeps the day it showed.
+  const day = todayEpochDay();
   // A layout once shown stays built, so switching back only shows it again.
   const built = useRef({ list: false, grid: false }).current;
   if (items.length === 0) {
@@ -142,31 +159,39 @@ const HomeContent = observer(function HomeContent({ logic }: { logic: HomeLogic 
   return (
     <>
       {built.list && (
-        <Layout shown={!grid}>
+        <Layout shown={!grid} day={day}>
           <CountdownList logic={logic} items={items} />
         </Layout>
       )}
       {built.grid && (
-        <Layout shown={grid}>
-          <CountdownGrid items={items} />
+        <Layout shown={grid} day={day}>
+          <CountdownGrid items={items} height={height} />
         </Layout>
       )}
     </>
   );
 });
 
+interface LayoutProps {
+  shown: boolean;
+  day: number;
+  children: ReactNode;
+}
+
 /** One layout of the content; while hidden it keeps what it drew and does not follow changes. */
-function Layout({ shown, children }: { shown: boolean; children: ReactNode }) {
+function Layout({ shown, day, children }: LayoutProps) {
   return (
-    <View style={[StyleSheet.absoluteFill, { display: shown ? 'flex' : 'none' }]}>
-      <WhileShown shown={shown}>{children}</WhileShown>
-    </View>
+    <KeptLayer shown={shown}>
+      <WhileShown shown={shown} day={day}>
+        {children}
+      </WhileShown>
+    </KeptLayer>
   );
 }
 
 const WhileShown = memo(
-  function WhileShown({ children }: { shown: boolean; children: ReactNode }) {
-    return children;
+  function WhileShown({ day, children }: LayoutProps) {
+    return <ShownDay.Provider value={day}>{children}</ShownDay.Provider>;
   },
   (_, next) => !next.shown,
 );
@@ -231,34 +256,29 @@ const CountdownList = observer(function CountdownList({
 
 const CountdownGrid = observer(function CountdownGrid({
   items,
+  height,
 }: {
   items: readonly CountdownItem[];
+  height: number;
 }) {
-  const [header, onHeaderLayout] = useHeaderHeight();
   const cell = (w(375) - 2 * w(PAGE_PADDING) - w(GAP)) / 2;
-  const row = cell / 1.5 + h(GAP);
-  const renderItem = useCallback<ListRenderItem<CountdownItem>>(
-    ({ item }) => <GridCard item={item} width={cell} onPress={openDetail} />,
+  const renderCell = useCallback(
+    (item: CountdownItem) => <GridCard item={item} width={cell} onPress={openDetail} />,
     [cell],
   );
   return (
-    <FlatList
+    <WindowedGrid
       testID="countdown-grid"
       data={items}
-      keyExtractor={keyOf}
-      numColumns={2}
-      renderItem={renderItem}
-      columnWrapperStyle={{ gap: w(GAP), marginBottom: h(GAP) }}
-      getItemLayout={(_, index) => ({ length: row, offset: header + row * index, index })}
-      ListHeaderComponent={
-        <View onLayout={onHeaderLayout}>
-          <MyAdFeedView scene="首页页面-网格布局" />
-        </View>
-      }
-      alwaysBounceVertical
-      showsVerticalScrollIndicator={false}
-      initialNumToRender={12}
-      windowSize={7}
+      keyOf={keyOf}
+      renderCell={renderCell}
+      columns={2}
+      cellWidth={cell}
+      cellHeight={cell / 1.5}
+      columnGap={w(GAP)}
+      rowGap={h(GAP)}
+      header={<MyAdFeedView scene="首页页面-网格布局" />}
+      expectedHeight={height}
     />
   );
 });

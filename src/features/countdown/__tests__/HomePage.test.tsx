@@ -8,6 +8,7 @@ import { Nav } from '../../../navigation/nav';
 import { ClassLogic } from '../../../stores/ClassLogic';
 import { HomeLogic } from '../../../stores/HomeLogic';
 import { setScreenSize } from '../../../ui/scale';
+import * as daySigns from '../daySign';
 import * as weekday from '../home/weekdayLabel';
 import {
   countdown,
@@ -127,6 +128,26 @@ describe('home tab', () => {
     expect(within(screen.getByTestId('countdown-grid')).getByText('旅行')).toBeTruthy();
     await press('layout-button');
     expect(within(screen.getByTestId('countdown-list')).getByText('旅行')).toBeTruthy();
+  });
+
+  it('the shown layout follows midnight; the hidden one catches up when it shows again', async () => {
+    startHomeTest(new Date(2025, 2, 10, 23, 58));
+    const home = await homeStore([countdown({ title: '出发', targetDate: dayFromToday(1) })]);
+    await renderHome();
+    await press('layout-button');
+    await press('layout-button');
+    const inList = () => within(screen.getByTestId('countdown-list'));
+    expect(inList().getByText('1天')).toBeTruthy();
+
+    act(() => home.toggleLayout());
+    const signs = jest.spyOn(daySigns, 'daySign');
+    act(() => jest.advanceTimersByTime(3 * 60_000));
+    expect(within(screen.getByTestId('countdown-grid')).getByText('今天')).toBeTruthy();
+    // The grid's card worked its sign out once; the hidden list, not at all.
+    expect(signs).toHaveBeenCalledTimes(1);
+    act(() => home.toggleLayout());
+    expect(inList().getByText('今天')).toBeTruthy();
+    expect(inList().getByLabelText(/^出发 就是 今天/)).toBeTruthy();
   });
 
   it('the notebook chooser filters by notebook; "全部" shows every record again', async () => {

@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatDate } from '../../../lib/dateText';
@@ -19,10 +19,10 @@ import { DayCount } from '../DayCount';
 import { spokenCountdown } from '../spokenCountdown';
 
 /**
- * One cell of the home grid; 1.5 times as wide as high. It follows the window size; only its day
- * count follows the date.
+ * One cell of the home grid; 1.5 times as wide as high. It draws again for a changed record or a
+ * new window size; on another day only the parts that show the day count do.
  */
-export const GridCard = observer(function GridCard({
+export const GridCard = memo(function GridCard({
   item,
   width,
   onPress,
@@ -32,71 +32,58 @@ export const GridCard = observer(function GridCard({
   onPress: (item: CountdownItem) => void;
 }) {
   const line = `目标日：${formatDate(item.targetDate)}`;
-  const content = (
-    <>
-      <View>
-        <View style={styles.titleRow}>
-          <View style={styles.word}>
-            <DayCount item={item}>
-              {(sign) => <Icon name="clock" size={sp(16)} color={sign.color} />}
-            </DayCount>
-          </View>
-          <AppText
-            numberOfLines={1}
-            style={[
-              styles.title,
-              styles.shrink,
-              { fontSize: sp(textSize.small), marginLeft: w(space.xxs) },
-            ]}
-          >
-            {item.title}
-          </AppText>
-          <DayCount item={item}>
-            {(sign) => (
-              <AppText
-                numberOfLines={1}
-                style={[styles.title, styles.word, { fontSize: sp(textSize.small) }]}
-              >
-                {sign.word}
-              </AppText>
-            )}
-          </DayCount>
-        </View>
-        <DayCount item={item}>
-          {(sign) => (
-            <AppText
-              style={[
-                styles.value,
-                { fontSize: sp(textSize.title), color: sign.color, marginTop: h(space.s) },
-              ]}
-            >
-              {sign.value}
-            </AppText>
-          )}
-        </DayCount>
-      </View>
-      <View>
-        <View style={styles.line} />
-        <AppText style={[styles.date, { fontSize: sp(textSize.tiny), marginTop: h(space.xs) }]}>
-          {line}
-        </AppText>
-      </View>
-    </>
+  const title = (
+    <AppText
+      numberOfLines={1}
+      style={[
+        styles.title,
+        styles.shrink,
+        { fontSize: sp(textSize.small), marginLeft: w(space.xxs) },
+      ]}
+    >
+      {item.title}
+    </AppText>
   );
-  // Only the label follows the date; the texts inside redraw on their own.
+  // The line above the date is the text's own border: a card is drawn with few parts.
+  const date = (
+    <AppText style={[styles.date, { fontSize: sp(textSize.tiny), paddingTop: h(space.xs) }]}>
+      {line}
+    </AppText>
+  );
+  const style = [
+    styles.card,
+    { width, height: width / 1.5, borderRadius: r(radius.l), padding: w(space.m) },
+  ];
   return (
     <DayCount item={item}>
-      {() => (
+      {(sign, days) => (
         <Tap
           testID={`countdown-cell-${item.id}`}
-          label={spokenCountdown(item.title, item.daysDiff, line)}
+          label={spokenCountdown(item.title, days, line)}
           onPress={() => onPress(item)}
-          style={[
-            styles.card,
-            { width, height: width / 1.5, borderRadius: r(radius.l), padding: w(space.m) },
-          ]}
+          style={style}
         >
-          {content}
+          <View style={styles.titleRow}>
+            <View style={styles.word}>
+              <Icon name="clock" size={sp(16)} color={sign.color} />
+            </View>
+            {title}
+            <AppText
+              numberOfLines={1}
+              style={[styles.title, styles.word, { fontSize: sp(textSize.small) }]}
+            >
+              {sign.word}
+            </AppText>
+          </View>
+          <AppText
+            style={[
+              styles.value,
+              { fontSize: sp(textSize.title), color: sign.color, marginTop: h(space.s) },
+            ]}
+          >
+            {sign.value}
+          </AppText>
+          {date}
         </Tap>
       )}
     </DayCount>
@@ -104,12 +91,16 @@ export const GridCard = observer(function GridCard({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: palette.white, justifyContent: 'space-between' },
+  card: { backgroundColor: palette.white },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { color: kAppTextColor, fontWeight: '500' },
   shrink: { flexShrink: 1 },
   word: { flexShrink: 0 },
   value: { fontWeight: '600' },
-  line: { height: 1, backgroundColor: palette.divider },
-  date: { color: kAppSub2TextColor },
+  date: {
+    color: kAppSub2TextColor,
+    marginTop: 'auto',
+    borderTopWidth: 1,
+    borderTopColor: palette.divider,
+  },
 });
