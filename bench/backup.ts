@@ -6,11 +6,8 @@
  */
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import { build } from 'esbuild';
 import { chromium, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/support/chromium.mjs';
@@ -19,6 +16,7 @@ import { openApp } from '../e2e/support/open';
 import { ClassItem } from '../src/stores/ClassItem';
 import { encodeBackup, type Backup } from '../src/stores/backup/backupFormat';
 import { COUNT, NOTES, PICTURES, records } from './backupRecords';
+import { servePageScript } from './pageScript';
 import { median, scratch, verdict } from './webBuilds';
 
 const RUNS = 5;
@@ -93,31 +91,8 @@ interface CodecTimes {
   bareParse: number;
 }
 
-async function serveScript(contents: string) {
-  const bundle = await build({
-    stdin: { contents, resolveDir: join(__dirname, '..'), loader: 'ts' },
-    bundle: true,
-    format: 'iife',
-    write: false,
-    resolveExtensions: ['.web.ts', '.ts', '.js'],
-    define: { __DEV__: 'false' },
-    logLevel: 'silent',
-  });
-  const script = bundle.outputFiles[0].text;
-  const server = createServer((req, res) => {
-    const js = req.url === '/page.js';
-    res.writeHead(200, { 'Content-Type': js ? 'text/javascript' : 'text/html' });
-    res.end(js ? script : '<!doctype html><script src="/page.js"></script>');
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  };
-}
-
 export async function benchBackupCodec(): Promise<void> {
-  const site = await serveScript(CODEC_SCRIPT);
+  const site = await servePageScript(CODEC_SCRIPT);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
     const runs: CodecTimes[] = [];

@@ -6,7 +6,7 @@ export const NOTES = 3;
 /** The first records use a picture of their own. */
 export const PICTURES = 20;
 
-/** New record objects each time: a record's JSON text, once made, is remembered. */
+/** New record objects each time, so no measure reuses another's. */
 export function records(): CountdownItem[] {
   return Array.from(
     { length: COUNT },

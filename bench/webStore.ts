@@ -2,14 +2,10 @@
  * The web settings store in headless Chromium: 10,000 countdowns (and a backup copy of them)
  * written through `SpUtils`, read back intact after a page reload. Part of `npm run bench`.
  */
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
-
-import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/support/chromium.mjs';
+import { servePageScript } from './pageScript';
 
 const PAGE_SCRIPT = `
 import { SpUtils } from './src/storage/SpUtils';
@@ -44,23 +40,7 @@ window.readList = async (count) => {
 `;
 
 export async function checkWebStore(count = 10_000): Promise<void> {
-  const bundle = await build({
-    stdin: { contents: PAGE_SCRIPT, resolveDir: join(__dirname, '..'), loader: 'ts' },
-    bundle: true,
-    format: 'iife',
-    write: false,
-    resolveExtensions: ['.web.ts', '.ts', '.js'],
-    define: { __DEV__: 'false' },
-    logLevel: 'silent',
-  });
-  const script = bundle.outputFiles[0].text;
-  const server = createServer((req, res) => {
-    const js = req.url === '/page.js';
-    res.writeHead(200, { 'Content-Type': js ? 'text/javascript' : 'text/html' });
-    res.end(js ? script : '<!doctype html><script src="/page.js"></script>');
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const { url, close } = await servePageScript(PAGE_SCRIPT);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
     const page = await browser.newPage();
@@ -77,7 +57,7 @@ export async function checkWebStore(count = 10_000): Promise<void> {
     if (!ok) process.exitCode = 1;
   } finally {
     await browser.close();
-    server.close();
+    await close();
   }
 }
 

@@ -131,25 +131,19 @@ export class CountdownItem {
 
   /** Solar date, or lunar year / ordinary month / day numbers when `useSolar` is false. */
   get targetDate(): LocalDateTime {
-    const key = this.targetDay;
-    const time = this.targetTime;
-    return new LocalDateTime(
-      Math.floor(key / 10000),
-      Math.floor(key / 100) % 100,
-      key % 100,
-      Math.floor(time / MS_PER_HOUR),
-      Math.floor(time / MS_PER_MINUTE) % 60,
-      Math.floor(time / MS_PER_SECOND) % 60,
-      time % MS_PER_SECOND,
-      this.flags >> MICROS_SHIFT,
-    );
+    return this.targetParts((...parts) => new LocalDateTime(...parts));
   }
 
   /** The stored text of `targetDate`. */
   get targetIso(): string {
+    return this.targetParts(isoText);
+  }
+
+  /** The target's fields, year to microsecond, read from the compact form. */
+  private targetParts<T>(make: (...parts: Parameters<typeof isoText>) => T): T {
     const key = this.targetDay;
     const time = this.targetTime;
-    return isoText(
+    return make(
       Math.floor(key / 10000),
       Math.floor(key / 100) % 100,
       key % 100,
