@@ -5,5 +5,5 @@ import { loadScriptsTogether } from './src/app/scriptLoader';
 
 // Before any lazy script is asked for: a lazy script may come with the one it shares with others.
 loadScriptsTogether();
-// The root draws the launch screen at once and starts the rest of the app after it (startApp.ts).
+// The root draws the splash page at once and starts the rest of the app after it (startApp.ts).
 registerRootComponent(App);
