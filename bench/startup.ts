@@ -114,8 +114,8 @@ async function coldStart(browser: Browser, url: string, markers: Marker[]): Prom
 const BLANK_PAGE: Marker = { text: 'Open up App.tsx' };
 /** The first thing every cold start draws: the splash page, by the root, before the app's code loads. */
 const SPLASH_PAGE: Marker = { selector: '[data-testid="splash"]', text: '正在加载中...' };
-/** The navigator there, its first route over the splash page: the start-up begins. */
-const SPLASH_ROUTE: Marker = { selector: '[data-testid="splash-start"]' };
+/** What the start-up shows first on a first start: the consent dialog over the splash page. */
+const CONSENT: Marker = { text: '隐私保护指引概要' };
 
 const kb = (bytes: number) => bytes / 1024;
 
@@ -128,16 +128,16 @@ export async function benchStartup(appDir: string, blankDir: string): Promise<vo
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const blankRuns: Drawn[] = [];
   const splashRuns: Drawn[] = [];
-  const routeRuns: Drawn[] = [];
+  const consentRuns: Drawn[] = [];
   try {
     // Interleaved, so a busy moment of the machine falls on both alike.
     for (let round = 0; round < ROUNDS + 1; round++) {
       const [b] = await coldStart(browser, blankSite.url, [BLANK_PAGE]);
-      const [s, r] = await coldStart(browser, appSite.url, [SPLASH_PAGE, SPLASH_ROUTE]);
+      const [s, r] = await coldStart(browser, appSite.url, [SPLASH_PAGE, CONSENT]);
       if (round === 0) continue; // the first round warms the browser's own caches
       blankRuns.push(b);
       splashRuns.push(s);
-      routeRuns.push(r);
+      consentRuns.push(r);
     }
   } finally {
     await browser.close();
@@ -156,8 +156,8 @@ export async function benchStartup(appDir: string, blankDir: string): Promise<vo
       verdict(ms(splashRuns) / blankMs, SPLASH_TARGET),
   );
   console.log(
-    `  start-up begins: ${ms(routeRuns).toFixed(0)} ms (the navigator there, its first route ` +
-      `over the splash page; ${(ms(routeRuns) / blankMs).toFixed(2)}x, not a goal)`,
+    `  consent dialog:  ${ms(consentRuns).toFixed(0)} ms (the start-up's first sight on a first ` +
+      `start, over the splash page; ${(ms(consentRuns) / blankMs).toFixed(2)}x, not a goal)`,
   );
   console.log('script fetched by a cold start before its first frame (as the browser counts it)');
   console.log(`  empty Expo app:  ${kb(script(blankRuns)).toFixed(0)} KB`);
@@ -166,7 +166,7 @@ export async function benchStartup(appDir: string, blankDir: string): Promise<vo
       `${(script(splashRuns) / script(blankRuns)).toFixed(2)}x the empty app`,
   );
   console.log(
-    `  by the start-up: ${kb(script(routeRuns)).toFixed(0)} KB (the navigator and what the ` +
+    `  by the start-up: ${kb(script(consentRuns)).toFixed(0)} KB (the navigator and what the ` +
       'start-up needs, fetched after the first frame; not a goal)',
   );
   console.log(
