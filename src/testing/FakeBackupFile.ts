@@ -14,8 +14,8 @@ export class FakeBackupFile implements BackupFile {
     this.saved.push({ name, text: parts.join('') });
   }
 
-  async pick(): Promise<string | undefined> {
+  async pick(): Promise<readonly string[] | undefined> {
     if (this.picked instanceof Error) throw this.picked;
-    return this.picked;
+    return this.picked === undefined ? undefined : [this.picked];
   }
 }

@@ -124,7 +124,7 @@ export class BackupLogic {
   /** "从备份恢复": pick, read and check the whole file, ask how, then restore. */
   restore(): Promise<void> {
     return this.whileBusy(async () => {
-      let text: string | undefined;
+      let text: readonly string[] | undefined;
       try {
         text = await this.file.pick();
       } catch (error) {

@@ -7,8 +7,11 @@ export interface BackupFile {
    * `parts` joined are its text. Rejects when the file cannot be made.
    */
   save(name: string, parts: readonly string[]): Promise<void>;
-  /** Lets the user pick a file; its text, or undefined when none was picked. Rejects when it cannot be read. */
-  pick(): Promise<string | undefined>;
+  /**
+   * Lets the user pick a file; its text in pieces, in order (joined, they are its text), or
+   * undefined when none was picked. Rejects when it cannot be read.
+   */
+  pick(): Promise<readonly string[] | undefined>;
 }
 
 let current: BackupFile = deviceBackupFile;

@@ -22,6 +22,6 @@ export const deviceBackupFile: BackupFile = {
     });
     const picked = result.canceled ? undefined : result.assets[0];
     if (!picked) return undefined;
-    return new File(picked.uri).text();
+    return [await new File(picked.uri).text()];
   },
 };

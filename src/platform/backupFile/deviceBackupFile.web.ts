@@ -1,3 +1,4 @@
+import { timeSlicer } from '../../lib/timeSlices';
 import type { BackupFile } from './backupFile';
 
 // Keeps the download's address alive long enough for the browser to start saving it.
@@ -40,16 +41,20 @@ export const deviceBackupFile: BackupFile = {
 };
 
 /**
- * The file's text, decoded piece by piece as it is read: `file.text()` decodes a large file in one
- * go on the page's thread, which holds up the frames for as long.
+ * The file's text, decoded piece by piece as it is read and kept in those pieces: `file.text()`
+ * decodes a large file in one go on the page's thread, and one string of it costs a copy as
+ * long. A file already in memory hands its pieces over at once, so the loop pauses itself.
  */
-async function readText(file: File): Promise<string> {
-  if (typeof TextDecoderStream === 'undefined') return file.text();
+async function readText(file: File): Promise<string[]> {
+  if (typeof TextDecoderStream === 'undefined') return [await file.text()];
   const reader = file.stream().pipeThrough(new TextDecoderStream()).getReader();
-  let text = '';
+  const pieces: string[] = [];
+  const pause = timeSlicer();
   for (;;) {
     const { done, value } = await reader.read();
-    if (done) return text;
-    text += value;
+    if (done) return pieces;
+    pieces.push(value);
+    const turn = pause();
+    if (turn) await turn;
   }
 }

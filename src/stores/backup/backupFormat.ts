@@ -68,20 +68,25 @@ export function encodeBackup(backup: Backup): string[] {
 }
 
 /**
- * Reads and checks a whole backup; nothing of it is used unless all of it reads. Long texts are
- * read in slices (`pause` between them).
+ * Reads and checks a whole backup, given as its text or as pieces of it in order (a file read
+ * piece by piece); nothing of it is used unless all of it reads. Long texts are read in slices
+ * (`pause` between them).
  */
 export async function decodeBackup(
-  text: string,
+  file: string | readonly string[],
   pause: Pause = timeSlicer(),
 ): Promise<DecodedBackup> {
-  const lines = text.trim() === '' ? undefined : text.split('\n');
+  const pieces = typeof file === 'string' ? [file] : file;
+  const blank = pieces.every((piece) => piece.trim() === '');
+  const lines = blank ? undefined : await linesOf(pieces, pause);
   const layout = lines && sectionsOf(lines);
   if (layout) {
     const header = parseOrUndefined(layout.header);
     if (header === undefined) return { problem: 'damaged' };
     return readBackup(header, layout, pause);
   }
+  // Another layout is parsed whole, at once.
+  const text = pieces.join('');
   const whole = parseOrUndefined(text);
   if (whole === undefined) return { problem: problemOfUnreadable(text, lines) };
   const problem = headerProblem(whole);
@@ -175,6 +180,28 @@ function problemOfUnreadable(text: string, lines: string[] | undefined): BackupP
   const header = first?.endsWith(',') ? parseOrUndefined(first.slice(0, -1) + '}') : undefined;
   if (header !== undefined) return headerProblem(header) ?? 'damaged';
   return text.startsWith(`{"format":"${BACKUP_FORMAT}"`) ? 'damaged' : 'notOurs';
+}
+
+/**
+ * The lines of the pieces joined, found a piece at a time: the pieces are never joined (a copy of
+ * a large file's whole text, and then its split, held up the screen for as long).
+ */
+async function linesOf(pieces: readonly string[], pause: Pause): Promise<string[]> {
+  const lines: string[] = [];
+  let open = '';
+  for (const piece of pieces) {
+    let from = 0;
+    for (let end = piece.indexOf('\n'); end !== -1; end = piece.indexOf('\n', from)) {
+      lines.push(open + piece.slice(from, end));
+      open = '';
+      from = end + 1;
+      const turn = pause();
+      if (turn) await turn;
+    }
+    open += piece.slice(from);
+  }
+  lines.push(open);
+  return lines;
 }
 
 /** The lines of our own layout, found without parsing; undefined for any other layout. */

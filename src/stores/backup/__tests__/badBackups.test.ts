@@ -39,6 +39,11 @@ const withLine = (find: RegExp, by: string) =>
     .map((line) => (find.test(line) ? by : line))
     .join('\n');
 
+/** The file as a reader hands it over: in pieces of `size` characters, or one piece per line. */
+const inPieces = (file: string, size: number | 'lines'): string[] =>
+  size === 'lines' ? file.split(/(?<=\n)/) : (file.match(new RegExp(`[^]{1,${size}}`, 'g')) ?? []);
+const FORMS = [1, 7, 'lines'] as const;
+
 describe('a file that is not a readable backup', () => {
   it.each([
     ['an empty file', '', 'notOurs'],
@@ -82,18 +87,25 @@ describe('a file that is not a readable backup', () => {
       text.replace('"version":1', '"version":3').slice(0, text.length / 2),
       'newer',
     ],
-  ] as const)('%s is told apart', async (_case, file, problem) => {
-    expect(await decodeBackup(file)).toEqual({ problem });
+  ] as const)('%s is told apart, whole and in pieces', async (_case, file, problem) => {
+    for (const form of [file, ...FORMS.map((size) => inPieces(file, size))])
+      expect(await decodeBackup(form)).toEqual({ problem });
   });
 });
 
 describe('a readable backup', () => {
-  it.each([
-    ['in our own layout', text],
-    ['on one line', JSON.stringify(value())],
-    ['laid out by another tool', JSON.stringify(value(), null, 2)],
-    ['with keys it does not know', withField((b) => (b.note = 'later'))],
-  ])('reads the same %s', async (_case, file) => {
+  // Our own layout is read a line at a time, each countdown keeping its line; others at once.
+  it.each(
+    [
+      ['in our own layout', text, good.countdowns.length],
+      ['on one line', JSON.stringify(value()), 0],
+      ['laid out by another tool', JSON.stringify(value(), null, 2), 0],
+      ['with keys it does not know', withField((b) => (b.note = 'later')), 0],
+    ].flatMap(([name, file, kept]) => [
+      [name, file, kept],
+      ...FORMS.map((size) => [`${name}, in pieces of ${size}`, inPieces(file, size), kept]),
+    ]) as [string, string | string[], number][],
+  )('reads the same %s', async (_case, file, keptTexts) => {
     const decoded = await decodeBackup(file);
     if (!('backup' in decoded)) throw new Error(decoded.problem);
     const { backup } = decoded;
@@ -106,5 +118,6 @@ describe('a readable backup', () => {
     expect(backup.pictures).toEqual(good.pictures);
     expect(backup.home).toEqual(good.home);
     expect([backup.appVersion, backup.createdAt]).toEqual([good.appVersion, good.createdAt]);
+    expect(backup.countdownTexts?.size).toBe(keptTexts);
   });
 });
