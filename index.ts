@@ -2,12 +2,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { loadScriptsTogether } from './src/app/scriptLoader';
 
-// Before any lazy script is asked for: a lazy script may come with the one it shares with others.
-loadScriptsTogether();
-
 /** The root draws the launch screen at once and starts the rest of the app after it (startApp.ts). */
 function registerApp(): void {
   const { registerRootComponent } = require('expo') as typeof import('expo');
+  // Expo sets up the runtime's script loader; ours wraps it before any lazy script is asked for,
+  // as a lazy script may come with the one it shares with others.
+  loadScriptsTogether();
   registerRootComponent((require('./App') as typeof import('./App')).default);
 }
 
