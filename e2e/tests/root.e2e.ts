@@ -71,3 +71,45 @@ test('a cold start draws the launch screen first; the splash page takes over wit
   assert.notEqual(await left(), before);
   assert.deepEqual(pageErrors(page), []);
 });
+
+/**
+ * Runs in the page before its scripts. Numbers the tasks in which the runtime executes modules (a
+ * new number once a timer set in the last numbered task has fired, so that task has ended) and
+ * notes the task of the modules known by their exports: the runtime's module definitions are
+ * wrapped as it makes them. A text, not a function: the test's compiler would wrap a function in
+ * helpers the page lacks.
+ */
+const NUMBER_MODULE_TASKS = `(() => {
+  const ran = (window.ran = {});
+  const known = [['react-dom', 'createRoot'], ['expo', 'registerRootComponent'], ['root', 'LaunchRoot']];
+  let task = 0;
+  let ended = true;
+  let define;
+  Object.defineProperty(globalThis, '__d', {
+    configurable: true,
+    set: (runtimeDefine) => { define = runtimeDefine; },
+    get: () => define && ((factory, ...rest) => define(function (...args) {
+      if (ended) {
+        task += 1;
+        ended = false;
+        setTimeout(() => { ended = true; });
+      }
+      const result = factory.apply(this, args);
+      const exports = args[4].exports;
+      for (const [name, exported] of known)
+        if (!(name in ran) && exports && typeof exports[exported] === 'function') ran[name] = task;
+      return result;
+    }, ...rest)),
+  });
+})();`;
+
+test('a cold start runs React DOM, Expo and the root each in a task of its own', async () => {
+  const page = await app.newPage();
+  await page.addInitScript(NUMBER_MODULE_TASKS);
+  await openApp(page, app.url);
+  const ran = await page.evaluate(() => (window as unknown as { ran: object }).ran);
+  assert.deepEqual(Object.keys(ran).sort(), ['expo', 'react-dom', 'root']);
+  const { 'react-dom': reactDom, expo, root } = ran as Record<string, number>;
+  assert.ok(reactDom < expo && expo < root, `tasks: ${JSON.stringify(ran)}`);
+  assert.deepEqual(pageErrors(page), []);
+});
