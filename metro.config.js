@@ -46,6 +46,31 @@ const { getBaseUrlOption } = expoSerializer('fork/baseJSBundle');
 const sharedOf = (chunks) =>
   [...chunks].find((chunk) => chunk.name === SHARED_SCRIPT && chunk.getPlatform() === 'web');
 
+// A lazy script's libraries run in tasks of their own before its modules: run at its import, the
+// start's first lazy script (the navigator, the stores and their libraries) held the page for
+// about 100 ms in one task. Listed per package, in the order the script's own modules import
+// them; requiring a package's entry runs what it imports in turn.
+const packageOf = (path) => path.match(/[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/)?.[1];
+function librariesOf(graph, entryPath, createModuleId) {
+  const byPackage = new Map();
+  const seen = new Set();
+  const visit = (path) => {
+    if (seen.has(path)) return;
+    seen.add(path);
+    for (const dependency of graph.dependencies.get(path)?.dependencies.values() ?? []) {
+      const target = dependency.absolutePath;
+      if (!target || dependency.data.data.asyncType) continue;
+      const name = packageOf(target);
+      if (!name) visit(target);
+      else if (!byPackage.has(name)) byPackage.set(name, [createModuleId(target)]);
+      else if (!byPackage.get(name).includes(createModuleId(target)))
+        byPackage.get(name).push(createModuleId(target));
+    }
+  };
+  if (!packageOf(entryPath)) visit(entryPath);
+  return [...byPackage.values()];
+}
+
 const asyncPaths = Chunk.prototype.getComputedPathsForAsyncDependencies;
 Chunk.prototype.getComputedPathsForAsyncDependencies = function (chunksByPath, filenames) {
   const paths = asyncPaths.call(this, chunksByPath, filenames);
@@ -57,9 +82,13 @@ Chunk.prototype.getComputedPathsForAsyncDependencies = function (chunksByPath, f
       const target = dependency.absolutePath && chunksByPath.get(dependency.absolutePath);
       if (!target || !dependency.data.data.asyncType || target.sealed) continue;
       const path = paths[dependency.absolutePath];
-      // The pair, or the shared script alone for a module that lives in it.
+      // The pair and its libraries, or the shared script alone for a module that lives in it.
       if (target === shared) paths[dependency.absolutePath] = sharedUrl;
-      else if (typeof path === 'string') paths[dependency.absolutePath] = [sharedUrl, path];
+      else if (typeof path === 'string')
+        paths[dependency.absolutePath] = {
+          scripts: [sharedUrl, path],
+          libraries: librariesOf(this.graph, dependency.absolutePath, this.options.createModuleId),
+        };
     }
   }
   return paths;
