@@ -31,8 +31,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // and names it in index.html, so a cold start fetched all of it (the server client, the stores,
 // the navigator...) before its first frame, which needs none of it. Here the shared script is
 // lazy too: index.html names only the runtime and the entry, and each lazy script is fetched
-// together with the shared one (once), the pair given to the loader as a list (src/app/
-// scriptLoader.ts). The script names are content hashes computed before this step, so they
+// together with the shared one (once), the pair given to the loader with the libraries the lazy
+// script's modules import (src/app/scriptLoader.ts). The script names are content hashes computed before this step, so they
 // stay right.
 const SHARED_SCRIPT = '/__common.js';
 const expoSerializer = (file) =>
