@@ -32,8 +32,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // the navigator...) before its first frame, which needs none of it. Here the shared script is
 // lazy too: index.html names only the runtime and the entry, and each lazy script is fetched
 // together with the shared one (once), the pair given to the loader with the libraries the lazy
-// script's modules import (src/app/scriptLoader.ts). The script names are content hashes computed before this step, so they
-// stay right.
+// script's modules import (src/app/scriptLoader.ts). The script names are content hashes
+// computed before this step, so they stay right.
 const SHARED_SCRIPT = '/__common.js';
 const expoSerializer = (file) =>
   require(
@@ -61,10 +61,13 @@ function librariesOf(graph, entryPath, createModuleId) {
       const target = dependency.absolutePath;
       if (!target || dependency.data.data.asyncType) continue;
       const name = packageOf(target);
-      if (!name) visit(target);
-      else if (!byPackage.has(name)) byPackage.set(name, [createModuleId(target)]);
-      else if (!byPackage.get(name).includes(createModuleId(target)))
-        byPackage.get(name).push(createModuleId(target));
+      if (!name) {
+        visit(target);
+        continue;
+      }
+      const entries = byPackage.get(name) ?? [];
+      const id = createModuleId(target);
+      if (!entries.includes(id)) byPackage.set(name, [...entries, id]);
     }
   };
   if (!packageOf(entryPath)) visit(entryPath);
