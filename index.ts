@@ -2,7 +2,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { loadScriptsTogether } from './src/app/scriptLoader';
 
-/** The root draws the launch screen at once and starts the rest of the app after it (startApp.ts). */
+/** The root draws the splash page at once and starts the rest of the app after it (startApp.ts). */
 function registerApp(): void {
   const { registerRootComponent } = require('expo') as typeof import('expo');
   // Expo sets up the runtime's script loader; ours wraps it before any lazy script is asked for,

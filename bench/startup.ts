@@ -9,19 +9,19 @@ import { PHONE, serveWebBuild } from '../e2e/support/harness';
 import { bundleFacts, median, verdict, withinGoal } from './webBuilds';
 
 const ROUNDS = 15;
-const LAUNCH_TARGET = 1.5;
-const SPLASH_TARGET = 1.6;
+/** The first frame, the splash page, against the empty app's first text. */
+const SPLASH_TARGET = 1.5;
 /** Script a cold start may fetch before its first frame, in KB (1 024 bytes). */
 const START_SCRIPT_GOAL_KB = 700;
 
 /**
- * What shows that a build has drawn a page: a text inside the element that `selector` picks (the
- * whole page when there is none), with every picture in that element loaded, so the page counts as
- * drawn only once it looks as a user sees it.
+ * What shows that a build has drawn a page: the element that `selector` picks (the whole page when
+ * there is none) holding `text` (when given), with every picture in that element loaded, so the
+ * page counts as drawn only once it looks as a user sees it.
  */
 interface Marker {
   selector?: string;
-  text: string;
+  text?: string;
 }
 
 /**
@@ -41,7 +41,7 @@ function watchFirstDraw(markers: Marker[]): string {
     const pending = new Set(markers.keys());
     const shown = (marker) => {
       const root = marker.selector ? document.querySelector(marker.selector) : document.body;
-      if (!root || !(root.textContent || '').includes(marker.text)) return false;
+      if (!root || !(root.textContent || '').includes(marker.text || '')) return false;
       return [...root.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
     };
     const look = () => {
@@ -112,10 +112,10 @@ async function coldStart(browser: Browser, url: string, markers: Marker[]): Prom
 }
 
 const BLANK_PAGE: Marker = { text: 'Open up App.tsx' };
-/** The first thing every cold start draws: the root's launch screen, before the app's code loads. */
-const LAUNCH_SCREEN: Marker = { selector: '[data-testid="launch-screen"]', text: '正在加载中...' };
-/** The splash page that takes over from it once the navigator is there. */
+/** The first thing every cold start draws: the splash page, by the root, before the app's code loads. */
 const SPLASH_PAGE: Marker = { selector: '[data-testid="splash"]', text: '正在加载中...' };
+/** What the start-up shows first on a first start: the consent dialog over the splash page. */
+const CONSENT: Marker = { text: '隐私保护指引概要' };
 
 const kb = (bytes: number) => bytes / 1024;
 
@@ -127,17 +127,17 @@ export async function benchStartup(appDir: string, blankDir: string): Promise<vo
   const appSite = await serveWebBuild(appDir);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const blankRuns: Drawn[] = [];
-  const launchRuns: Drawn[] = [];
   const splashRuns: Drawn[] = [];
+  const consentRuns: Drawn[] = [];
   try {
     // Interleaved, so a busy moment of the machine falls on both alike.
     for (let round = 0; round < ROUNDS + 1; round++) {
       const [b] = await coldStart(browser, blankSite.url, [BLANK_PAGE]);
-      const [a, s] = await coldStart(browser, appSite.url, [LAUNCH_SCREEN, SPLASH_PAGE]);
+      const [s, r] = await coldStart(browser, appSite.url, [SPLASH_PAGE, CONSENT]);
       if (round === 0) continue; // the first round warms the browser's own caches
       blankRuns.push(b);
-      launchRuns.push(a);
       splashRuns.push(s);
+      consentRuns.push(r);
     }
   } finally {
     await browser.close();
@@ -151,22 +151,23 @@ export async function benchStartup(appDir: string, blankDir: string): Promise<vo
   console.log(`cold start (web, median of ${ROUNDS}), against the empty Expo app's first text`);
   console.log(`  empty Expo app:  ${blankMs.toFixed(0)} ms (its text drawn)`);
   console.log(
-    `  launch screen:   ${ms(launchRuns).toFixed(0)} ms (drawn by the root: background picture ` +
-      `loaded, "正在加载中...", the bar): ${verdict(ms(launchRuns) / blankMs, LAUNCH_TARGET)}`,
+    `  splash page:     ${ms(splashRuns).toFixed(0)} ms (the first frame, drawn by the root: ` +
+      `background picture loaded, "正在加载中...", the bar): ` +
+      verdict(ms(splashRuns) / blankMs, SPLASH_TARGET),
   );
   console.log(
-    `  splash page:     ${ms(splashRuns).toFixed(0)} ms (the first route, in the navigator, ` +
-      `in place of the launch screen): ${verdict(ms(splashRuns) / blankMs, SPLASH_TARGET)}`,
+    `  consent dialog:  ${ms(consentRuns).toFixed(0)} ms (the start-up's first sight on a first ` +
+      `start, over the splash page; ${(ms(consentRuns) / blankMs).toFixed(2)}x, not a goal)`,
   );
   console.log('script fetched by a cold start before its first frame (as the browser counts it)');
   console.log(`  empty Expo app:  ${kb(script(blankRuns)).toFixed(0)} KB`);
   console.log(
-    `  this app:        ${withinGoal(kb(script(launchRuns)), START_SCRIPT_GOAL_KB, 'KB')}; ` +
-      `${(script(launchRuns) / script(blankRuns)).toFixed(2)}x the empty app`,
+    `  this app:        ${withinGoal(kb(script(splashRuns)), START_SCRIPT_GOAL_KB, 'KB')}; ` +
+      `${(script(splashRuns) / script(blankRuns)).toFixed(2)}x the empty app`,
   );
   console.log(
-    `  by the splash page: ${kb(script(splashRuns)).toFixed(0)} KB (the navigator and what the ` +
-      'first route needs, fetched after the first frame; not a goal)',
+    `  by the start-up: ${kb(script(consentRuns)).toFixed(0)} KB (the navigator and what the ` +
+      'start-up needs, fetched after the first frame; not a goal)',
   );
   console.log(
     `  index.html names ${kb(app.startBytes).toFixed(0)} KB in ${app.startModules} modules ` +

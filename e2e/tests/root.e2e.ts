@@ -29,39 +29,61 @@ test('the web build opens on the main frame at phone size and shows a toast', as
   assert.deepEqual(pageErrors(page), []);
 });
 
-test('a cold start draws the launch screen first; the splash page takes over with its bar sweeping', async () => {
+test('a cold start draws the splash page first and keeps it while the app arrives, its bar sweeping', async () => {
   const page = await app.newPage();
-  // Which of the two screens the page showed first, noted as the document changes, and the
-  // scripts fetched by the time the launch screen showed.
+  // The splash page as first drawn, and the scripts fetched by then.
   await page.addInitScript(() => {
-    const seen: string[] = [];
-    const record = window as unknown as { seen: string[]; launchScripts: string[] };
-    record.seen = seen;
-    new MutationObserver(() => {
-      for (const id of ['launch-screen', 'splash'])
-        if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) {
-          seen.push(id);
-          if (id === 'launch-screen')
-            record.launchScripts = performance
-              .getEntriesByType('resource')
-              .map((entry) => entry.name)
-              .filter((name) => name.endsWith('.js'));
-        }
-    }).observe(document, { childList: true, subtree: true });
+    const record = window as unknown as { firstSplash?: Element; firstScripts: string[] };
+    const observer = new MutationObserver(() => {
+      const splash = document.querySelector('[data-testid="splash"]');
+      if (!splash) return;
+      record.firstSplash = splash;
+      record.firstScripts = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.endsWith('.js'));
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
   });
   await openApp(page, app.url, { firstStart: true });
-  const { seen, launchScripts } = await page.evaluate(() => {
-    const record = window as unknown as { seen: string[]; launchScripts: string[] };
-    return { seen: record.seen, launchScripts: record.launchScripts };
+  // The start-up runs: the consent dialog is over the splash route, which lies over the page.
+  await page.getByText('隐私保护指引概要').waitFor();
+  assert.equal(await page.getByTestId('splash-start').count(), 1);
+  const { samePage, firstScripts } = await page.evaluate(() => {
+    const record = window as unknown as { firstSplash?: Element; firstScripts: string[] };
+    return {
+      samePage: record.firstSplash === document.querySelector('[data-testid="splash"]'),
+      firstScripts: record.firstScripts,
+    };
   });
-  assert.deepEqual(seen, ['launch-screen', 'splash']);
-  // The scripts the lazy pages share come after the launch screen, not with it.
-  assert.ok(launchScripts.length > 0);
+  assert.ok(samePage, 'the splash page was drawn anew when the app arrived');
+  // Nothing of the app drawn over it hides it: no ground that fills the screen is opaque.
+  const hiding = await page.evaluate(() => {
+    const splash = document.querySelector('[data-testid="splash"]')!;
+    const { innerWidth, innerHeight } = window;
+    return [...document.querySelectorAll('div')]
+      .filter((el) => splash.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING)
+      .filter((el) => !splash.contains(el))
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        const color = getComputedStyle(el).backgroundColor;
+        const alpha = /rgba\(.*,\s*([\d.]+)\)/.exec(color)?.[1];
+        const opaque = color !== 'transparent' && (alpha === undefined || Number(alpha) === 1);
+        return opaque && box.width >= innerWidth * 0.9 && box.height >= innerHeight * 0.9;
+      })
+      .map(
+        (el) =>
+          `${el.getAttribute('data-testid') ?? el.className}: ${getComputedStyle(el).backgroundColor}`,
+      );
+  });
+  assert.deepEqual(hiding, []);
+  // The scripts the lazy pages share come after the splash page, not with it.
+  assert.ok(firstScripts.length > 0);
   assert.deepEqual(
-    launchScripts.filter((name) => name.includes('__common')),
+    firstScripts.filter((name) => name.includes('__common')),
     [],
   );
-  assert.equal(await page.getByTestId('launch-screen').count(), 0);
 
   // By its place: the consent dialog over the splash hides the page from the accessibility tree.
   const segment = page.locator('[data-testid="splash"] [role="progressbar"] > div');

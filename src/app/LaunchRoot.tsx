@@ -1,5 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { whenColdSplashLeft } from '../features/splash/coldSplash';
 import { SplashVisuals } from '../features/splash/SplashVisuals';
 import { afterFirstFrame } from '../ui/firstFrame';
 
@@ -7,14 +9,16 @@ import { afterFirstFrame } from '../ui/firstFrame';
 export type AppLoader = () => Promise<ComponentType>;
 
 /**
- * The app's root, like a launch screen of our own: its first frame is the splash's visuals, drawn
- * with nothing but what they need, and the rest of the app loads right after that frame. The app
- * then opens on the splash page, which draws the same visuals in the same place, so the launch
- * screen gives way to it without a visible change. Should the app's code fail to load, the launch
- * screen stays (a blank page would say even less) and the failure is logged.
+ * The app's root. Its first frame is the cold start's splash page, drawn with nothing but what it
+ * needs; the rest of the app loads right after that frame and is drawn over it, its first route
+ * see-through, so the splash stays the same page while the navigator arrives and the start-up
+ * runs. Once that route has gone the root stops drawing the splash, a frame later, so the page
+ * that replaced it is already drawn. Should the app's code fail to load, the splash stays (a blank
+ * page would say even less) and the failure is logged.
  */
 export function LaunchRoot({ load }: { load: AppLoader }) {
   const [App, setApp] = useState<ComponentType>();
+  const [splashShown, setSplashShown] = useState(true);
   useEffect(() => {
     let live = true;
     const cancel = afterFirstFrame(() => {
@@ -30,6 +34,26 @@ export function LaunchRoot({ load }: { load: AppLoader }) {
       cancel();
     };
   }, [load]);
-  if (App) return <App />;
-  return <SplashVisuals testID="launch-screen" />;
+  useEffect(() => {
+    let cancelFrame = () => undefined as void;
+    const cancelWait = whenColdSplashLeft(() => {
+      cancelFrame = afterFirstFrame(() => setSplashShown(false));
+    });
+    return () => {
+      cancelWait();
+      cancelFrame();
+    };
+  }, []);
+  return (
+    <View style={styles.fill}>
+      {splashShown && <SplashVisuals testID="splash" />}
+      {App && (
+        <View style={StyleSheet.absoluteFill}>
+          <App />
+        </View>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

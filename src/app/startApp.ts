@@ -5,7 +5,7 @@ import { AppConst } from '../server/AppConst';
 import { AppView } from './AppView';
 
 /**
- * The app past its launch screen: loaded by the root once that screen is drawn. Readies the
+ * The app past its first frame: loaded by the root once the splash page is drawn. Readies the
  * platform binding before anything can call a channel, sets off the start-up constants, and gives
  * the root view.
  */

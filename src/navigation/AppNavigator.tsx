@@ -26,20 +26,26 @@ function followingScale(Page: ComponentType): ComponentType {
 
 const Stack = createNativeStackNavigator();
 
+// The stack itself is see-through and each page draws its own ground: on a cold start the splash
+// route lies over the splash the app's root draws (a hot start's splash draws the whole page).
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: palette.page },
+  colors: { ...DefaultTheme.colors, background: palette.transparent },
 };
 
 const pageOptions: NativeStackNavigationOptions = {
   headerShown: false,
   animation: 'slide_from_right',
+  contentStyle: { backgroundColor: palette.page },
+};
+const splashOptions: NativeStackNavigationOptions = {
+  contentStyle: { backgroundColor: palette.transparent },
 };
 const overlayOptions: NativeStackNavigationOptions = {
   presentation: 'transparentModal',
   animation: 'fade',
   headerShown: false,
-  contentStyle: { backgroundColor: 'transparent' },
+  contentStyle: { backgroundColor: palette.transparent },
 };
 
 /** The navigation root: one stack of pages, dialogs and sheets, watched by the route observer. */
@@ -81,7 +87,12 @@ export function AppNavigator({
     >
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={pageOptions}>
         {scaledPages.map((page) => (
-          <Stack.Screen key={page.name} name={page.name} component={page.component} />
+          <Stack.Screen
+            key={page.name}
+            name={page.name}
+            component={page.component}
+            options={page.name === routes.splash ? splashOptions : undefined}
+          />
         ))}
         <Stack.Screen name={routes.dialog} component={OverlayScreen} options={overlayOptions} />
         <Stack.Screen name={routes.vipDialog} component={OverlayScreen} options={overlayOptions} />

@@ -45,7 +45,7 @@ export function scalerFor(factors: ScaleFactors): Scaler {
 
 /**
  * The scale of the window, followed as it changes size, for views drawn before the app's own
- * scale (`scale.ts`, which needs the observable store) has loaded: the launch screen.
+ * scale (`scale.ts`, which needs the observable store) has loaded: the splash of the first frame.
  */
 export function useWindowScaler(): Scaler {
   const { width, height } = useWindowDimensions();

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { coldSplashLeft } from '../../features/splash/coldSplash';
 import { AppText } from '../../ui/text';
 import { LaunchRoot, type AppLoader } from '../LaunchRoot';
 
@@ -9,8 +10,8 @@ function Loaded() {
 
 const loads = () => jest.fn<ReturnType<AppLoader>, []>(() => Promise.resolve(Loaded));
 
-/** Lets the launch screen's first frame pass, and the loader's promise settle. */
-const passFirstFrame = () => act(() => jest.advanceTimersByTimeAsync(50));
+/** Lets a frame pass, and the loader's promise settle. */
+const passFrame = () => act(() => jest.advanceTimersByTimeAsync(50));
 
 describe('the launch root', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -19,25 +20,32 @@ describe('the launch root', () => {
     jest.restoreAllMocks();
   });
 
-  it('draws the launch screen first and loads the app only after that frame', async () => {
+  it('draws the splash first, loads the app after that frame over it, and keeps it until the splash route has gone', async () => {
     const load = loads();
     render(<LaunchRoot load={load} />);
-    expect(screen.getByTestId('launch-screen')).toBeTruthy();
+    expect(screen.getByTestId('splash')).toBeTruthy();
     expect(screen.getByText('正在加载中...')).toBeTruthy();
     expect(load).not.toHaveBeenCalled();
 
-    await passFirstFrame();
+    await passFrame();
     expect(load).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('loaded')).toBeTruthy();
-    expect(screen.queryByTestId('launch-screen')).toBeNull();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+
+    act(() => coldSplashLeft());
+    // Drawn one frame longer: the page that took over is drawn by then.
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await passFrame();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByTestId('loaded')).toBeTruthy();
   });
 
-  it('keeps the launch screen and logs when the app fails to load', async () => {
+  it('keeps the splash and logs when the app fails to load', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<LaunchRoot load={() => Promise.reject(new Error('chunk missing'))} />);
-    await passFirstFrame();
+    await passFrame();
     expect(logged).toHaveBeenCalledWith(expect.stringContaining('chunk missing'));
-    expect(screen.getByTestId('launch-screen')).toBeTruthy();
+    expect(screen.getByTestId('splash')).toBeTruthy();
     // Gone while the fake clock still runs: the test kit's clean-up comes after it is put back.
     screen.unmount();
   });
@@ -45,7 +53,7 @@ describe('the launch root', () => {
   it('does not load the app when it is gone before its first frame', async () => {
     const load = loads();
     render(<LaunchRoot load={load} />).unmount();
-    await passFirstFrame();
+    await passFrame();
     expect(load).not.toHaveBeenCalled();
   });
 });

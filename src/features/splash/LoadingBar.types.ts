@@ -5,7 +5,7 @@ export interface LoadingBarProps {
   height: number;
 }
 
-/** The launch screen's indeterminate bar, animated natively or by the browser. */
+/** The splash's indeterminate bar, animated natively or by the browser. */
 export interface LoadingBarModule {
   LoadingBar(props: LoadingBarProps): ReactElement;
 }

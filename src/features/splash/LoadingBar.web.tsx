@@ -26,8 +26,8 @@ const sweep = StyleSheet.create({
 
 /**
  * An indeterminate bar: a segment sweeps along a white track with rounded ends. In a browser the
- * sweep is a CSS animation: it runs off the page's script (the launch screen shows it while the
- * app loads), and the launch screen needs no animation library. A negative delay starts it where
+ * sweep is a CSS animation: it runs off the page's script (the splash shows it while the
+ * app loads), and the first frame needs no animation library. A negative delay starts it where
  * the shared clock is, so a bar drawn in place of another goes on from where that one was.
  */
 export function LoadingBar({ width, height }: { width: number; height: number }) {

@@ -12,6 +12,7 @@ import { AppConst } from '../../server/AppConst';
 import { UserSp } from '../../server/usersp/UserSp';
 import { storedKeys } from '../../storage/storedKeys';
 import { AppConfig } from './AppConfig';
+import { isColdStart } from './coldSplash';
 import { showPrivacyDialog } from './PrivacyWidget';
 
 /** The splash leaves this long after it decided to. */
@@ -64,8 +65,8 @@ export class VCSplashLogic {
 
   /** Once the page is shown. Without arguments it is a cold start. */
   async onReady(args: ParamsOf<typeof routes.splash>): Promise<void> {
-    if (args?.isStopIn !== undefined && args.isStopIn !== null) {
-      this.isStopIn = args.isStopIn === true;
+    if (!isColdStart(args)) {
+      this.isStopIn = args?.isStopIn === true;
       this.requestSplashAd('热启动');
       return;
     }

@@ -8,18 +8,21 @@ import type { routes } from '../../navigation/routes';
 import { UIText } from '../../ui/kit/elements';
 import { sp } from '../../ui/scale';
 import { kAppSub2TextColor, textSize } from '../../ui/theme';
-import { SplashVisuals } from './SplashVisuals';
+import { coldSplashLeft, isColdStart } from './coldSplash';
+import { SplashCornerLayer, SplashVisuals } from './SplashVisuals';
 import type { VCSplashLogic } from './VCSplashLogic';
 
 /**
  * The first page of every cold start, and the page of the hot-start ad. Nothing on it takes a tap.
- * It draws what the launch screen drew, which it replaces, before its logic is loaded: the start-up
- * (consent, server, ads) comes after its first frame.
+ * On a cold start the app's root has drawn the splash since the first frame, and this route lies
+ * over it with only the corner's text of its own; a hot start draws the whole splash. Either way
+ * the start-up (consent, server, ads) comes after the route's first frame.
  */
 export const VCSplashPage = observer(function VCSplashPage() {
   const args = usePageParams<typeof routes.splash>();
   const close = usePageClose<typeof routes.splash>();
   const [logic, setLogic] = useState<VCSplashLogic>();
+  const [coldStart] = useState(() => isColdStart(args));
 
   useEffect(() => {
     let live = true;
@@ -39,25 +42,22 @@ export const VCSplashPage = observer(function VCSplashPage() {
       live = false;
       cancelAnimationFrame(frame);
       if (started) controllers.delete(started.constructor as ControllerClass<VCSplashLogic>);
+      if (coldStart) coldSplashLeft();
     };
     // The arguments are read once, when the page is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const showIdText = logic?.showIdText ?? '';
-  return (
-    <SplashVisuals
-      testID="splash"
-      corner={
-        showIdText !== '' ? (
-          <UIText
-            testID="splash-show-id"
-            text={showIdText}
-            textColor={kAppSub2TextColor}
-            fontSize={sp(textSize.title)}
-          />
-        ) : null
-      }
-    />
-  );
+  const corner =
+    showIdText !== '' ? (
+      <UIText
+        testID="splash-show-id"
+        text={showIdText}
+        textColor={kAppSub2TextColor}
+        fontSize={sp(textSize.title)}
+      />
+    ) : null;
+  if (coldStart) return <SplashCornerLayer testID="splash-start" corner={corner} />;
+  return <SplashVisuals testID="splash" corner={corner} />;
 });

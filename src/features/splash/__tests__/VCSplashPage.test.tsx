@@ -168,7 +168,8 @@ describe('cold start', () => {
   ])('with the network down, leaves for $next 2 seconds after the decision', async (c) => {
     server();
     await coldStart({ ...consented, ...(c.istoMain && { [Keys.istoMain]: true }) });
-    expect(screen.getByText('正在加载中...')).toBeTruthy();
+    // The route lies over the splash the app's root draws.
+    expect(screen.getByTestId('splash-start')).toBeTruthy();
     await pass(LEAVE_DELAY_MS - 100);
     expect(Nav.currentRouteName()).toBe('/splash');
     await pass(100);
