@@ -31,9 +31,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // and names it in index.html, so a cold start fetched all of it (the server client, the stores,
 // the navigator...) before its first frame, which needs none of it. Here the shared script is
 // lazy too: index.html names only the runtime and the entry, and each lazy script is fetched
-// together with the shared one (once), the pair given to the loader as a list (src/app/
-// scriptLoader.ts). The script names are content hashes computed before this step, so they
-// stay right.
+// together with the shared one (once), the pair given to the loader with the libraries the lazy
+// script's modules import (src/app/scriptLoader.ts). The script names are content hashes
+// computed before this step, so they stay right.
 const SHARED_SCRIPT = '/__common.js';
 const expoSerializer = (file) =>
   require(
@@ -46,6 +46,34 @@ const { getBaseUrlOption } = expoSerializer('fork/baseJSBundle');
 const sharedOf = (chunks) =>
   [...chunks].find((chunk) => chunk.name === SHARED_SCRIPT && chunk.getPlatform() === 'web');
 
+// A lazy script's libraries run in tasks of their own before its modules: run at its import, the
+// start's first lazy script (the navigator, the stores and their libraries) held the page for
+// about 100 ms in one task. Listed per package, in the order the script's own modules import
+// them; requiring a package's entry runs what it imports in turn.
+const packageOf = (path) => path.match(/[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/)?.[1];
+function librariesOf(graph, entryPath, createModuleId) {
+  const byPackage = new Map();
+  const seen = new Set();
+  const visit = (path) => {
+    if (seen.has(path)) return;
+    seen.add(path);
+    for (const dependency of graph.dependencies.get(path)?.dependencies.values() ?? []) {
+      const target = dependency.absolutePath;
+      if (!target || dependency.data.data.asyncType) continue;
+      const name = packageOf(target);
+      if (!name) {
+        visit(target);
+        continue;
+      }
+      const entries = byPackage.get(name) ?? [];
+      const id = createModuleId(target);
+      if (!entries.includes(id)) byPackage.set(name, [...entries, id]);
+    }
+  };
+  if (!packageOf(entryPath)) visit(entryPath);
+  return [...byPackage.values()];
+}
+
 const asyncPaths = Chunk.prototype.getComputedPathsForAsyncDependencies;
 Chunk.prototype.getComputedPathsForAsyncDependencies = function (chunksByPath, filenames) {
   const paths = asyncPaths.call(this, chunksByPath, filenames);
@@ -57,9 +85,13 @@ Chunk.prototype.getComputedPathsForAsyncDependencies = function (chunksByPath, f
       const target = dependency.absolutePath && chunksByPath.get(dependency.absolutePath);
       if (!target || !dependency.data.data.asyncType || target.sealed) continue;
       const path = paths[dependency.absolutePath];
-      // The pair, or the shared script alone for a module that lives in it.
+      // The pair and its libraries, or the shared script alone for a module that lives in it.
       if (target === shared) paths[dependency.absolutePath] = sharedUrl;
-      else if (typeof path === 'string') paths[dependency.absolutePath] = [sharedUrl, path];
+      else if (typeof path === 'string')
+        paths[dependency.absolutePath] = {
+          scripts: [sharedUrl, path],
+          libraries: librariesOf(this.graph, dependency.absolutePath, this.options.createModuleId),
+        };
     }
   }
   return paths;

@@ -93,3 +93,57 @@ test('a cold start draws the splash page first and keeps it while the app arrive
   assert.notEqual(await left(), before);
   assert.deepEqual(pageErrors(page), []);
 });
+
+/**
+ * Runs in the page before its scripts. Numbers the runs of modules between the page's microtask
+ * checkpoints, which come at the end of each task (and of each script): modules run in one go,
+ * synchronously, share a number. Notes the number of the modules known by their exports; the
+ * runtime's module definitions are wrapped as it makes them. A text, not a function: the test's
+ * compiler would wrap a function in helpers the page lacks.
+ */
+const NUMBER_MODULE_TASKS = `(() => {
+  const ran = (window.ran = {});
+  const known = [
+    ['react-dom', 'createRoot'],
+    ['expo', 'registerRootComponent'],
+    ['root', 'LaunchRoot'],
+    ['navigation', 'NavigationContainer'],
+    ['app', 'startApp'],
+  ];
+  let task = 0;
+  let ended = true;
+  let define;
+  Object.defineProperty(globalThis, '__d', {
+    configurable: true,
+    set: (runtimeDefine) => { define = runtimeDefine; },
+    get: () => define && ((factory, ...rest) => define(function (...args) {
+      if (ended) {
+        task += 1;
+        ended = false;
+        queueMicrotask(() => { ended = true; });
+      }
+      const result = factory.apply(this, args);
+      const exports = args[4].exports;
+      for (const [name, exported] of known)
+        if (!(name in ran) && exports && exports[exported] != null) ran[name] = task;
+      return result;
+    }, ...rest)),
+  });
+})();`;
+
+test('a cold start runs React DOM, Expo, the root, and the app with its libraries in tasks of their own', async () => {
+  const page = await app.newPage();
+  await page.addInitScript(NUMBER_MODULE_TASKS);
+  await openApp(page, app.url);
+  const ran = await page.evaluate(() => (window as unknown as { ran: object }).ran);
+  assert.deepEqual(Object.keys(ran).sort(), ['app', 'expo', 'navigation', 'react-dom', 'root']);
+  const order = Object.entries(ran as Record<string, number>).sort(([, a], [, b]) => a - b);
+  const tasks = order.map(([, task]) => task);
+  // In that order, each in a later task than the one before.
+  assert.deepEqual(
+    order.map(([name]) => name),
+    ['react-dom', 'expo', 'root', 'navigation', 'app'],
+  );
+  assert.deepEqual([...new Set(tasks)], tasks, `tasks: ${JSON.stringify(ran)}`);
+  assert.deepEqual(pageErrors(page), []);
+});
