@@ -96,15 +96,21 @@ describe('a file that is not a readable backup', () => {
 describe('a readable backup', () => {
   // Our own layout is read a line at a time, each countdown keeping its line; others at once.
   it.each(
-    [
-      ['in our own layout', text, good.countdowns.length],
-      ['on one line', JSON.stringify(value()), 0],
-      ['laid out by another tool', JSON.stringify(value(), null, 2), 0],
-      ['with keys it does not know', withField((b) => (b.note = 'later')), 0],
-    ].flatMap(([name, file, kept]) => [
+    (
+      [
+        ['in our own layout', text, good.countdowns.length],
+        ['on one line', JSON.stringify(value()), 0],
+        ['laid out by another tool', JSON.stringify(value(), null, 2), 0],
+        ['with keys it does not know', withField((b) => (b.note = 'later')), 0],
+      ] as const
+    ).flatMap(([name, file, kept]): [string, string | string[], number][] => [
       [name, file, kept],
-      ...FORMS.map((size) => [`${name}, in pieces of ${size}`, inPieces(file, size), kept]),
-    ]) as [string, string | string[], number][],
+      ...FORMS.map((size): [string, string[], number] => [
+        `${name}, in pieces of ${size}`,
+        inPieces(file, size),
+        kept,
+      ]),
+    ]),
   )('reads the same %s', async (_case, file, keptTexts) => {
     const decoded = await decodeBackup(file);
     if (!('backup' in decoded)) throw new Error(decoded.problem);
