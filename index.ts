@@ -25,6 +25,9 @@ function inTurn([step, ...rest]: (() => unknown)[]): void {
 // the root: in one task that blocked the page for about 100 ms, in three it keeps each step near
 // a third of that. A phone registers the root at once, as its native side asks for it at load.
 if (process.env.EXPO_OS === 'web') {
+  // The splash's picture loads while the scripts run, not once they have drawn it: the first
+  // frame waits for it.
+  new Image().src = (require('./src/ui/launcherArt').launcherBackground as { uri: string }).uri;
   inTurn([() => require('react-dom/client'), () => require('expo'), registerApp]);
 } else {
   registerApp();

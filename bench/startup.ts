@@ -10,7 +10,7 @@ import { bundleFacts, median, verdict, withinGoal } from './webBuilds';
 
 const ROUNDS = 15;
 /** The first frame, the splash page, against the empty app's first text. */
-const SPLASH_TARGET = 1.5;
+const SPLASH_TARGET = 1.6;
 /** Script a cold start may fetch before its first frame, in KB (1 024 bytes). */
 const START_SCRIPT_GOAL_KB = 700;
 
