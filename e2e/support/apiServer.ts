@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after } from 'node:test';
@@ -6,9 +7,36 @@ import { after } from 'node:test';
 import { startDevServer, type DevServerOptions } from '../../devserver/server';
 import { readStartSettings } from '../../devserver/settings';
 
-/** The port the web build under test was pointed at (see e2e/run.mjs). */
-const API_PORT = Number(process.env.E2E_API_PORT ?? 8787);
-export const API_ORIGIN = `http://127.0.0.1:${API_PORT}`;
+/** The API origin the web build under test was made for (see e2e/run.mjs). */
+export const BUILT_API_ORIGIN = `http://127.0.0.1:${Number(process.env.E2E_API_PORT ?? 8787)}`;
+
+/**
+ * Test files run side by side, each in a process of its own with its own API server: the build is
+ * served to this process's pages pointed at this port instead (see serveWebBuild).
+ */
+let ownPort: Promise<number> | undefined;
+
+/** This process's API port, picked once: a restarted server comes back where the pages call. */
+export function reserveApiPort(): Promise<number> {
+  ownPort ??= new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+  return ownPort;
+}
+
+let reservedPort: number | undefined;
+
+/** The origin of this process's API server; known once the first server has started. */
+export function apiOrigin(): string {
+  if (reservedPort === undefined) throw new Error('the API server starts before the tests');
+  return `http://127.0.0.1:${reservedPort}`;
+}
 
 export interface ApiServer {
   /** (Re)starts the local API server on the build's port, with fresh data and `options`. */
@@ -43,6 +71,7 @@ async function startCurrent(options: Partial<DevServerOptions>): Promise<void> {
   await stopApiServer();
   const dataDir = mkdtempSync(join(tmpdir(), 'e2e-devserver-'));
   const log: string[] = [];
+  reservedPort = await reserveApiPort();
   const server = await startDevServer(
     {
       ...readStartSettings([], {}, dataDir).options,
@@ -50,7 +79,7 @@ async function startCurrent(options: Partial<DevServerOptions>): Promise<void> {
       logRequests: true,
       ...options,
     },
-    API_PORT,
+    reservedPort,
   );
   current = { server, dataDir, log };
 }
@@ -61,7 +90,7 @@ export async function ensureApiServer(): Promise<void> {
 }
 
 /**
- * The local API server for the browser tests of one file, on the port the web build calls.
+ * The local API server for the browser tests of one file, on the port its pages call.
  * Call it at the top of a test file; it stops after the file's tests.
  */
 export function apiServer(): ApiServer {

@@ -1,12 +1,13 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { after, afterEach, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { ensureApiServer, stopApiServer } from './apiServer';
+import { BUILT_API_ORIGIN, ensureApiServer, reserveApiPort, stopApiServer } from './apiServer';
 import { chromiumArgs, findChromium } from './chromium.mjs';
+import './status';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -22,12 +23,23 @@ const TYPES: Record<string, string> = {
 
 const WEB_DIR = process.env.E2E_WEB_DIR ?? join(process.cwd(), 'e2e/.out/web');
 
-/** Serves the exported web build on loopback; unknown paths get the app page. */
+/** An origin the build was made with, and the one to serve it with instead. */
+interface OriginSwap {
+  from: string;
+  to: string;
+}
+
+/**
+ * Serves the exported web build on loopback; unknown paths get the app page. With `swap`, the
+ * scripts name another API origin than the one they were built with.
+ */
 export async function serveWebBuild(
   dir = WEB_DIR,
+  swap?: OriginSwap,
 ): Promise<{ url: string; close: () => Promise<void> }> {
   if (!existsSync(join(dir, 'index.html')))
     throw new Error(`No web build in ${dir}: run npm run test:e2e`);
+  const swapped = new Map<string, Buffer>();
   const server: Server = createServer((req, res) => {
     const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(
       /^(\.\.[/\\])+/,
@@ -37,6 +49,15 @@ export async function serveWebBuild(
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
       file = join(dir, 'index.html');
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    if (swap && extname(file) === '.js') {
+      let body = swapped.get(file);
+      if (!body) {
+        body = Buffer.from(readFileSync(file, 'utf8').replaceAll(swap.from, swap.to));
+        swapped.set(file, body);
+      }
+      res.end(body);
+      return;
+    }
     createReadStream(file).pipe(res);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -112,7 +133,12 @@ export function appUnderTest(): {
   const open: Page[] = [];
   const checked: Page[] = [];
   before(async () => {
-    site = await serveWebBuild();
+    // This file's pages call this file's own API server.
+    const apiPort = await reserveApiPort();
+    site = await serveWebBuild(WEB_DIR, {
+      from: BUILT_API_ORIGIN,
+      to: `http://127.0.0.1:${apiPort}`,
+    });
     browser = await launchBrowser();
     // The app calls its server at every start; a journey about a server that is down stops it.
     await ensureApiServer();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { API_ORIGIN, apiServer } from '../support/apiServer';
+import { apiOrigin, apiServer } from '../support/apiServer';
 import { appUnderTest, expectConsole } from '../support/harness';
 import { openApp } from '../support/open';
 
@@ -17,7 +17,7 @@ test('the web build reaches the local API server across origins, which refuses u
   expectConsole(page, /status of 401 .*\/app\/v2\/config/);
   const status = await page.evaluate(
     async (origin) => (await fetch(`${origin}/qx-tools-api/app/v2/config`)).status,
-    API_ORIGIN,
+    apiOrigin(),
   );
   assert.equal(status, 401);
   // The app's own start-up registers at the same time; only the configuration call is ours.

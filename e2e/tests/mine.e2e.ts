@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { signedGet } from '../../devserver/__tests__/devserverClient';
-import { API_ORIGIN, apiServer } from '../support/apiServer';
+import { apiOrigin, apiServer } from '../support/apiServer';
 import { appUnderTest } from '../support/harness';
 import { openApp } from '../support/open';
 import { Keys, readStore } from '../support/seed';
@@ -13,7 +13,7 @@ const api = apiServer();
 const PASSWORD = 'e2e-whitelist';
 
 async function whiteListed(qxId: string): Promise<unknown> {
-  const reply = await signedGet(API_ORIGIN, `/qx-tools-api/app/v2/config?qxId=${qxId}`);
+  const reply = await signedGet(apiOrigin(), `/qx-tools-api/app/v2/config?qxId=${qxId}`);
   return (reply.json?.data as Record<string, unknown>).is_white_list;
 }
 

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { multipart, send, signed } from '../../devserver/__tests__/devserverClient';
-import { API_ORIGIN, apiServer } from '../support/apiServer';
+import { apiOrigin, apiServer } from '../support/apiServer';
 import { appUnderTest } from '../support/harness';
 import { openApp } from '../support/open';
 import { Keys, readStore } from '../support/seed';
@@ -37,13 +37,13 @@ async function complain(qxId: string, content: string): Promise<void> {
     { name: 'screenshot.png', bytes: SCREENSHOT },
   );
   const signedHeaders = signed('POST', COMPLAINT, form.body, form.contentType);
-  const reply = await send(API_ORIGIN, 'POST', COMPLAINT, signedHeaders, form.body);
+  const reply = await send(apiOrigin(), 'POST', COMPLAINT, signedHeaders, form.body);
   assert.equal(reply.json?.code, 200);
 }
 
 async function operatorPage(): Promise<Page> {
   const page = await app.newPage();
-  await page.goto(`${API_ORIGIN}/operator/`);
+  await page.goto(`${apiOrigin()}/operator/`);
   return page;
 }
 
@@ -99,7 +99,7 @@ test('the ad switch saved on the operator page is served at the app’s next sta
   await adSwitch.check();
   await operator.getByLabel('cpmlimt').fill('30');
   await operator.getByRole('button', { name: '保存' }).click();
-  await operator.waitForURL(`${API_ORIGIN}/operator/`);
+  await operator.waitForURL(`${apiOrigin()}/operator/`);
   assert.equal(await operator.getByLabel('广告开关').isChecked(), true);
   assert.equal(await operator.getByLabel('cpmlimt').inputValue(), '30');
 

@@ -81,7 +81,7 @@ test('a cold start draws the splash page first and keeps it while the app arrive
   // The scripts the lazy pages share come after the splash page, not with it.
   assert.ok(firstScripts.length > 0);
   assert.deepEqual(
-    firstScripts.filter((name) => name.includes('__common')),
+    firstScripts.filter((name) => /__common|__shared/.test(name)),
     [],
   );
 
@@ -107,7 +107,6 @@ const NUMBER_MODULE_TASKS = `(() => {
     ['react-dom', 'createRoot'],
     ['expo', 'registerRootComponent'],
     ['root', 'LaunchRoot'],
-    ['navigation', 'NavigationContainer'],
     ['app', 'startApp'],
   ];
   let task = 0;
@@ -131,18 +130,18 @@ const NUMBER_MODULE_TASKS = `(() => {
   });
 })();`;
 
-test('a cold start runs React DOM, Expo, the root, and the app with its libraries in tasks of their own', async () => {
+test('a cold start runs React DOM, Expo, the root and the app in tasks of their own', async () => {
   const page = await app.newPage();
   await page.addInitScript(NUMBER_MODULE_TASKS);
   await openApp(page, app.url);
   const ran = await page.evaluate(() => (window as unknown as { ran: object }).ran);
-  assert.deepEqual(Object.keys(ran).sort(), ['app', 'expo', 'navigation', 'react-dom', 'root']);
+  assert.deepEqual(Object.keys(ran).sort(), ['app', 'expo', 'react-dom', 'root']);
   const order = Object.entries(ran as Record<string, number>).sort(([, a], [, b]) => a - b);
   const tasks = order.map(([, task]) => task);
   // In that order, each in a later task than the one before.
   assert.deepEqual(
     order.map(([name]) => name),
-    ['react-dom', 'expo', 'root', 'navigation', 'app'],
+    ['react-dom', 'expo', 'root', 'app'],
   );
   assert.deepEqual([...new Set(tasks)], tasks, `tasks: ${JSON.stringify(ran)}`);
   assert.deepEqual(pageErrors(page), []);

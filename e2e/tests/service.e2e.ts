@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { signedGet } from '../../devserver/__tests__/devserverClient';
-import { API_ORIGIN, apiServer } from '../support/apiServer';
+import { apiOrigin, apiServer } from '../support/apiServer';
 import { appUnderTest } from '../support/harness';
 import { openApp } from '../support/open';
 import { Keys, readStore } from '../support/seed';
@@ -98,7 +98,7 @@ test('feedback sent from the mine tab reaches the server with its issue type', a
 
   const qxId = String((await readStore(page))[Keys.qxid]);
   const list = await signedGet(
-    API_ORIGIN,
+    apiOrigin(),
     `/qx-tools-api/vip/problemFeedback/list?appId=&qxId=${qxId}`,
   );
   assert.deepEqual(

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { apiServer } from '../support/apiServer';
 import { appUnderTest } from '../support/harness';
+import { reportProgress } from '../support/status';
 import { walk, WalkFailure } from '../walk/walker';
 
 const app = appUnderTest();
@@ -19,7 +20,12 @@ test(
   async () => {
     await api.start();
     const page = await app.newPage();
-    await walk(page, { seed, actions, url: app.url });
+    await walk(page, {
+      seed,
+      actions,
+      url: app.url,
+      onStep: (step) => reportProgress(`step ${step + 1} of ${actions}`),
+    });
   },
 );
 
