@@ -1,8 +1,10 @@
 // `npm run web`: the local API server and the Expo web dev server side by side; Ctrl-C stops both.
 // PORT is where the API server starts looking for a free port (default 8787), and the app is
-// pointed at the port it got unless COUNTDOWN_API_ORIGIN says otherwise. `--port N` is where the dev server starts looking for a
-// free port (default 8081); `--no-open` (or BROWSER=none) only prints the address; `--verbose`
-// also prints each API request and the app's route record. Other arguments go to `expo start`.
+// pointed at the port it got unless COUNTDOWN_API_ORIGIN says otherwise. `--port N` is where the
+// dev server starts looking for a free port (default 8081); `--no-open` (or BROWSER=none) only
+// prints the address; `--lan` serves phones on the network too, with Expo's own screen (QR code,
+// keys); `--verbose` also prints each API request, the app's debug log and everything Expo says.
+// Other arguments go to `expo start`.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -14,6 +16,7 @@ function parseArgs(argv) {
     port: 8081,
     open: process.env.BROWSER?.trim().toLowerCase() !== 'none',
     verbose: false,
+    lan: false,
     expoArgs: [],
   };
   for (let i = 0; i < argv.length; i++) {
@@ -30,6 +33,8 @@ function parseArgs(argv) {
       options.open = false;
     } else if (arg === '--verbose') {
       options.verbose = true;
+    } else if (arg === '--lan') {
+      options.lan = true;
     } else {
       options.expoArgs.push(arg);
     }
@@ -117,7 +122,19 @@ appEnv.COUNTDOWN_API_ORIGIN ||= `http://127.0.0.1:${apiPort}`;
 if (options.verbose) appEnv.COUNTDOWN_LOG_LEVEL ||= 'debug';
 // This script opens the browser itself, so that a failing opener cannot stop the dev server.
 appEnv.BROWSER = 'none';
+// A local session asks nothing of the internet: no version check, no usage report, and no
+// download of the native debugger's window, which a browser build has no use for.
+appEnv.EXPO_OFFLINE = '1';
+appEnv.EXPO_NO_TELEMETRY = '1';
+appEnv.EXPO_NO_DEPENDENCY_VALIDATION = '1';
+appEnv.EXPO_UNSTABLE_HEADLESS = '1';
+// …which would otherwise also skip the check that the web packages are there, and say so.
+appEnv.EXPO_NO_WEB_SETUP = '0';
 
+// With --lan Expo keeps its own screen (QR code, network address, keys). Otherwise it serves this
+// machine only and says nothing until the dev server is up: the first lines are the address.
+const quiet = !options.lan;
+const colour = process.stdout.isTTY ? { FORCE_COLOR: '1' } : {};
 const expo = spawn(
   process.execPath,
   [
@@ -126,22 +143,64 @@ const expo = spawn(
     '--web',
     '--port',
     String(webPort),
+    options.lan ? '--lan' : '--localhost',
     ...options.expoArgs,
   ],
-  { cwd: root, env: appEnv, stdio: 'inherit' },
-);
-const children = [
-  spawn(process.execPath, ['--import', 'tsx', join(root, 'devserver/main.ts')], {
+  {
     cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(apiPort),
-      ...(options.verbose ? { DEVSERVER_VERBOSE: '1' } : {}),
-    },
-    stdio: ['ignore', 'inherit', 'inherit'],
-  }),
-  expo,
-];
+    env: { ...appEnv, ...(quiet ? colour : {}) },
+    stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+  },
+);
+const devserver = spawn(process.execPath, ['--import', 'tsx', join(root, 'devserver/main.ts')], {
+  cwd: root,
+  env: {
+    ...process.env,
+    ...colour,
+    PORT: String(apiPort),
+    ...(options.verbose ? { DEVSERVER_VERBOSE: '1' } : {}),
+  },
+  stdio: ['ignore', 'pipe', 'pipe'],
+});
+const children = [devserver, expo];
+
+/** What the servers print before the dev server is up: shown after the address, or on failure. */
+let held = [];
+// A browser's console reaches this terminal through Expo; React's styled hint to install its
+// developer tools is noise here, unless everything was asked for.
+const NOISE = /%c|Download the React DevTools/;
+/** Expo's start-up chatter, which the address replaces. */
+const PREAMBLE =
+  /^(Starting project at|Starting Metro Bundler|Waiting on http|Logs for your project will appear below|Networking has been disabled|Unable to reach well-known versions endpoint|Dependency validation is unreliable)/;
+
+function relay(child, out, isExpo) {
+  let partial = '';
+  child.on('data', (chunk) => {
+    const lines = (partial + chunk.toString()).split('\n');
+    partial = lines.pop();
+    for (const line of lines) {
+      const plain = line.replace(/\x1b\[[0-9;]*m/g, '');
+      if (held) held.push({ out, line, plain, isExpo });
+      else if (options.verbose || !NOISE.test(plain)) out.write(`${line}\n`);
+    }
+  });
+}
+relay(devserver.stdout, process.stdout, false);
+relay(devserver.stderr, process.stderr, false);
+if (quiet) {
+  relay(expo.stdout, process.stdout, true);
+  relay(expo.stderr, process.stderr, true);
+} else held = null;
+
+/** Prints what was held back; Expo's chatter only when it failed to start or all was asked for. */
+function release(failed) {
+  const lines = held ?? [];
+  held = null;
+  for (const { out, line, plain, isExpo } of lines) {
+    const chatter = isExpo && (plain.trim() === '' || PREAMBLE.test(plain) || NOISE.test(plain));
+    if (failed || options.verbose || !chatter) out.write(`${line}\n`);
+  }
+}
 
 let exitCode;
 function stopAll(code) {
@@ -153,6 +212,7 @@ function stopAll(code) {
 
 for (const child of children) {
   child.on('exit', (code, signal) => {
+    release(true);
     // Whichever stops first takes the other with it.
     stopAll(code ?? (signal ? 0 : 1));
     if (children.every((c) => c.exitCode !== null || c.signalCode !== null)) process.exit(exitCode);
@@ -163,6 +223,8 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => s
 
 if (await devServerReady(webPort, expo)) {
   const url = `http://localhost:${webPort}`;
-  console.log(`\nThe app: ${url}  (API server: ${appEnv.COUNTDOWN_API_ORIGIN})\n`);
+  console.log(`\nThe app: ${url}  (API server: ${appEnv.COUNTDOWN_API_ORIGIN})`);
+  console.log('Ctrl-C stops both servers.\n');
+  release(false);
   if (options.open) openBrowser(url);
 }

@@ -100,6 +100,12 @@ test(
     assert.match(output, new RegExp(`API server: http://127\\.0\\.0\\.1:${apiPort}\\)`));
     const url = output.match(/The app: (http:\/\/localhost:\d+)/)?.[1];
     assert.ok(url, output);
+    // The address and how to stop come first, before anything the servers say.
+    const said = output
+      .split('\n')
+      .filter((line) => line.trim() !== '' && !/is busy: using/.test(line));
+    assert.match(said[0], /^The app: /, output);
+    assert.match(said[1], /^Ctrl-C stops both servers\.$/, output);
     assert.notEqual(new URL(url).port, String(portOf(taken)));
 
     const page = await fetch(url);
@@ -132,8 +138,12 @@ test(
       await browser.close();
     }
     const lines = printed.replace(/\x1b\[[0-9;]*m/g, '').split('\n');
+    // Nothing about other devices (a QR code, a network address), nothing fetched from the
+    // internet, and none of the browser console's styled or analytics lines.
     const noise = lines.filter((line) =>
-      /Expo Router|MyRouteObserver|^(GET|POST|OPTIONS) \/\S* \d{3} \d+ ms$|DEBUG/.test(line),
+      /Expo Router|MyRouteObserver|^(GET|POST|OPTIONS) \/\S* \d{3} \d+ ms$|DEBUG|exp:\/\/|QR code|Metro: |Failed to download|DevTools|%c|analytics|Skipping/.test(
+        line,
+      ),
     );
     assert.deepEqual(noise, []);
   },

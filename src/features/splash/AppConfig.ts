@@ -21,7 +21,7 @@ function initAnalytics(channel: string): boolean {
   try {
     const key = appSettings.analyticsKey;
     Analytics.init(key, key, channel).then(
-      (answer) => KLog.i(`analytics answered: ${String(answer)}`),
+      (answer) => KLog.d(`analytics answered: ${String(answer)}`),
       (error: unknown) => KLog.w(`analytics failed: ${String(error)}`),
     );
     Analytics.setAutoPageCollection().catch((error: unknown) =>

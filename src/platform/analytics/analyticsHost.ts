@@ -7,11 +7,11 @@ function answer(call: MethodCall): unknown {
   switch (call.method) {
     case 'init': {
       const { channel } = (call.args ?? {}) as { channel?: unknown };
-      KLog.i(`analytics: started for channel ${String(channel)} (no SDK in this build)`);
+      KLog.d(`analytics: started for channel ${String(channel)} (no SDK in this build)`);
       return 'no analytics SDK';
     }
     case 'setPageCollectionMode':
-      KLog.i('analytics: automatic page collection');
+      KLog.d('analytics: automatic page collection');
       return null;
     default:
       throw new MissingPluginError(ANALYTICS_CHANNEL, call.method);
