@@ -122,6 +122,9 @@ const config: ExpoConfig = {
       },
     ],
   ],
+  // The web export groups the modules lazy scripts share by the scripts that need them, so a
+  // start fetches only what its first page runs.
+  experiments: { chunking: { mode: 'granular' } },
   extra,
 };
 

@@ -1,13 +1,8 @@
 // The steps below require their modules when they run: an import would run them all at once.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { loadScriptsTogether } from './src/app/scriptLoader';
-
 /** The root draws the splash page at once and starts the rest of the app after it (startApp.ts). */
 function registerApp(): void {
   const { registerRootComponent } = require('expo') as typeof import('expo');
-  // Expo sets up the runtime's script loader; ours wraps it before any lazy script is asked for,
-  // as a lazy script may come with the one it shares with others.
-  loadScriptsTogether();
   registerRootComponent((require('./App') as typeof import('./App')).default);
 }
 

@@ -9,16 +9,17 @@ const config: KnipConfig = {
     'src/**/__tests__/**/*.{ts,tsx}',
     'devserver/__tests__/**/*.ts',
     'jest.dynamicImport.js',
+    // A test environment named in a test's docblock, which Jest finds from the project's root.
+    'src/testing/pageOriginEnvironment.js',
   ],
   project: ['**/*.{ts,tsx,js,mjs}'],
-  ignore: ['e2e/.out/**', '.out/**'],
   // A prop or result type stays exported beside the component or function that takes it.
   ignoreExportsUsedInFile: { interface: true, type: true },
-  // Knip's Expo plugin expects expo-updates, which this app does not use; Expo's Metro config
-  // names its transform worker and minifier by path, and the Jest preset its transformer.
-  ignoreDependencies: ['expo-updates'],
+  // Expo's Jest preset brings its transformer and the browser-like environment with it.
+  ignoreDependencies: ['babel-jest'],
+  // Expo's Metro config names its transform worker and minifier by path.
   ignoreIssues: { 'metro.config.js': ['unlisted', 'unresolved'] },
-  ignoreUnresolved: ['babel-jest'],
+  ignoreUnresolved: ['./src/testing/pageOriginEnvironment.js'],
 };
 
 export default config;

@@ -18,7 +18,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
-const TEMPLATE = 'expo-template-blank-typescript@57.0.28';
+const TEMPLATE = 'expo-template-blank-typescript@58.0.2';
 export const scratch = join(tmpdir(), 'countdown-bench');
 
 function run(cmd: string, args: string[], cwd: string, env: Record<string, string> = {}): void {

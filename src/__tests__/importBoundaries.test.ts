@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 import { ESLint } from 'eslint';
 import { join } from 'node:path';
 

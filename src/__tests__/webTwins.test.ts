@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 // The root's tap-catcher that closes the keyboard is no control.
 // eslint-disable-next-line no-restricted-imports
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View, type ScaledSize } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -33,9 +33,12 @@ function useScreenSize(): void {
   useEffect(() => {
     const { width, height } = Dimensions.get('window');
     setScreenSize(width, height);
-    const subscription = Dimensions.addEventListener('change', ({ window }) => {
-      setScreenSize(window.width, window.height);
-    });
+    const subscription = Dimensions.addEventListener(
+      'change',
+      ({ window }: { window: ScaledSize }) => {
+        setScreenSize(window.width, window.height);
+      },
+    );
     return () => subscription.remove();
   }, []);
 }

@@ -23,7 +23,7 @@ function whenPastSplash(then: () => void): void {
 }
 
 /** The detail page of a tapped reminder's countdown, over whatever page is shown. */
-export function openRemindedCountdown(countdownId: string): void {
+function openRemindedCountdown(countdownId: string): void {
   whenPastSplash(() => {
     const top = navigationRef.getCurrentRoute();
     if (top?.name !== DETAIL) {

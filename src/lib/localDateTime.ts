@@ -1,7 +1,7 @@
 import { daysFromCivil } from './civilDate';
 import { observeToday } from './today';
 
-export { civilFromDays, daysFromCivil, solarMonthDays, type CivilDate } from './civilDate';
+export { civilFromDays, daysFromCivil, solarMonthDays } from './civilDate';
 
 /**
  * A wall-clock date and time without a zone, kept exactly as given.

@@ -101,13 +101,12 @@ if (native) {
   // Calls the native side makes to the app, and the events of its event channels, arrive as
   // events carrying the channel name.
   const emitter = new NativeEventEmitter(NativeModules.AppChannels);
-  emitter.addListener(
-    'channelCall',
-    (event: { channel: string; method: string; args?: unknown }) => {
-      void jsHost.deliver(event.channel, { method: event.method, args: event.args });
-    },
-  );
-  emitter.addListener('channelEvent', (event: { channel: string; event?: unknown }) => {
+  emitter.addListener('channelCall', (...args) => {
+    const event = args[0] as { channel: string; method: string; args?: unknown };
+    void jsHost.deliver(event.channel, { method: event.method, args: event.args });
+  });
+  emitter.addListener('channelEvent', (...args) => {
+    const event = args[0] as { channel: string; event?: unknown };
     jsHost.emit(event.channel, event.event ?? null);
   });
 }

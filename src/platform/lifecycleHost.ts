@@ -8,7 +8,7 @@ import { LIFECYCLE_CHANNEL, RESUMED_METHOD } from './lifecycle';
  * on Android, page visibility on the web (which AppState follows there).
  */
 export function installLifecycleHost(): void {
-  let previous: AppStateStatus = AppState.currentState;
+  let previous: AppStateStatus | string | null | undefined = AppState.currentState;
   AppState.addEventListener('change', (next) => {
     if (previous === 'background' && next === 'active') {
       void jsHost.deliver(LIFECYCLE_CHANNEL, { method: RESUMED_METHOD });

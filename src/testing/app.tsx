@@ -10,6 +10,7 @@ import { Nav } from '../navigation/nav';
 import type { AppPage } from '../navigation/routePages';
 import type { RouteName } from '../navigation/routes';
 import type { MyRouteObserver } from '../navigation/MyRouteObserver';
+import { GestureRoot } from '../ui/gestures';
 import { overlay } from '../ui/overlay';
 import { AppText } from '../ui/text';
 import { resetAds } from './fakeAds';
@@ -49,7 +50,12 @@ export async function renderRoutes({
   initialRoute?: string;
   observer?: MyRouteObserver;
 } = {}): Promise<void> {
-  render(<AppNavigator pages={pages} initialRoute={initialRoute} observer={observer} />);
+  // Under the gesture root, as in the app: a drag needs it to be recognised.
+  render(
+    <GestureRoot style={{ flex: 1 }}>
+      <AppNavigator pages={pages} initialRoute={initialRoute} observer={observer} />
+    </GestureRoot>,
+  );
   await settle();
 }
 

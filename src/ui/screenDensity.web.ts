@@ -6,7 +6,7 @@ const EXPORTED_FILE = /^(\/.+)\.png$/;
 
 /** The file of a bundled picture that matches the screen's density: 1x, 2x or 3x. */
 export function forScreenDensity(source: ImageSourcePropType): ImageSourcePropType {
-  if (typeof source !== 'object' || Array.isArray(source) || typeof source.uri !== 'string')
+  if (typeof source !== 'object' || !('uri' in source) || typeof source.uri !== 'string')
     return source;
   const ratio = PixelRatio.get();
   const scale = ratio >= 2.5 ? 3 : ratio >= 1.5 ? 2 : 1;

@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, type ComponentRef } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
 import { noFocusRing } from './noFocusRing';
@@ -13,19 +13,18 @@ export interface AppTextInputProps extends TextInputProps {
   borderless?: boolean;
 }
 
-export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function AppTextInput(
-  { borderless = false, style, ...props },
-  ref,
-) {
-  return (
-    <TextInput
-      ref={ref}
-      {...props}
-      style={borderless ? [styles.borderless, style] : style}
-      allowFontScaling={false}
-    />
-  );
-});
+export const AppTextInput = forwardRef<ComponentRef<typeof TextInput>, AppTextInputProps>(
+  function AppTextInput({ borderless = false, style, ...props }, ref) {
+    return (
+      <TextInput
+        ref={ref}
+        {...props}
+        style={borderless ? [styles.borderless, style] : style}
+        allowFontScaling={false}
+      />
+    );
+  },
+);
 
 const styles = StyleSheet.create({
   borderless: { borderWidth: 0, ...noFocusRing },

@@ -26,7 +26,7 @@ const close = () => controls()?.close();
 const click = () => controls()?.click();
 
 /** How a screen reader names an ad and what it offers: always as an ad. */
-export const adLabel = (show: AdShow): string => {
+const adLabel = (show: AdShow): string => {
   const creative = creativeOf(show.id);
   return `广告：${creative.brand}，${creative.title}`;
 };

@@ -86,7 +86,7 @@ function NightArt({ width, height }: ArtSize) {
   );
 }
 
-export const CREATIVES: readonly Creative[] = [
+const CREATIVES: readonly Creative[] = [
   { brand: '晴日手账', title: '把每个重要日子写下来', offer: '免费试用', Art: NotebookArt },
   { brand: '远山旅行', title: '周末的远方，说走就走', offer: '查看行程', Art: HillsArt },
   { brand: '星夜阅读', title: '每晚十分钟，读完一本好书', offer: '立即阅读', Art: NightArt },

@@ -1,8 +1,6 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./src/testing/pageOriginEnvironment.js
  */
-import './jsdomGlobals';
-
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

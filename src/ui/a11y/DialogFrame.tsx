@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
   Animated,
@@ -41,7 +41,7 @@ export function DialogFrame({
   testID,
   children,
 }: DialogFrameProps) {
-  const title = useRef<View>(null);
+  const title = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     const opener = pressedLast();
     focusOn(title.current);

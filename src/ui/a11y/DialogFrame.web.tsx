@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { noFocusRing } from '../noFocusRing';
@@ -51,7 +51,7 @@ export function DialogFrame({
   testID,
   children,
 }: DialogFrameProps) {
-  const box = useRef<View>(null);
+  const box = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     const frame = box.current as unknown as HTMLElement | null;
     if (!frame) return;

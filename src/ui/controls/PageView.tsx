@@ -4,6 +4,7 @@ import {
   Platform,
   StyleSheet,
   View,
+  type KeyDownEvent,
   type LayoutChangeEvent,
   type ViewProps,
   type ViewStyle,
@@ -138,13 +139,13 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
     Platform.OS === 'web'
       ? ({
           focusable: true,
-          onKeyDown: (event: { key: string; preventDefault(): void }) => {
-            const to = pageForKey(event.key, page.current, count);
+          onKeyDown: (event: KeyDownEvent) => {
+            const to = pageForKey(event.nativeEvent.key, page.current, count);
             if (to === null) return;
             event.preventDefault();
             if (to !== page.current) settleRef.current(to);
           },
-        } as ViewProps)
+        } satisfies ViewProps)
       : {};
 
   const frame = (

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ComponentRef } from 'react';
 import { Pressable, View, type GestureResponderEvent, type PressableProps } from 'react-native';
 
 import { notePressed } from '../a11y/opener';
@@ -34,7 +34,7 @@ export function Tap({
   focusable,
   ...rest
 }: TapProps) {
-  const node = useRef<View>(null);
+  const node = useRef<ComponentRef<typeof View>>(null);
   const slop =
     drawn === undefined
       ? undefined

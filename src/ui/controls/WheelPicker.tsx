@@ -20,7 +20,7 @@ import {
 import { textSize } from '../theme';
 import type { WheelPickerModule } from './WheelPicker.types';
 
-export { indexAtOffset, WHEEL_ITEM_UNITS, type WheelPickerProps };
+export { indexAtOffset, WHEEL_ITEM_UNITS };
 
 /** A wheel of texts: a snapping vertical list whose centred row is the chosen one. */
 export const WheelPicker: WheelPickerModule['WheelPicker'] = observer(function WheelPicker({

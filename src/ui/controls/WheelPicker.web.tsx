@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { h, sp } from '../scale';
@@ -13,7 +13,7 @@ import {
 } from './wheelShared';
 import { textSize } from '../theme';
 
-export { indexAtOffset, WHEEL_ITEM_UNITS, type WheelPickerProps };
+export { indexAtOffset, WHEEL_ITEM_UNITS };
 
 /**
  * Wheel travel that turns the wheel by one row. A mouse notch (one event of at least this much)
@@ -80,7 +80,7 @@ export const WheelPicker = observer(function WheelPicker({
   const pad = itemHeight * Math.floor(visibleCount / 2);
   const count = items.length;
   const selected = Math.min(Math.max(0, selectedIndex), Math.max(0, count - 1));
-  const box = useRef<View>(null);
+  const box = useRef<ComponentRef<typeof View>>(null);
   const [shift] = useState(() => new Animated.Value(-selected * itemHeight));
   const [centred, setCentred] = useState(selected);
 
