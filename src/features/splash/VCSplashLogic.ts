@@ -151,6 +151,8 @@ export class VCSplashLogic {
     if (istoMain) {
       if (this.isStopIn) this.page.close();
       else Nav.offAll(routes.main);
+      // Written again each time, so a flag the store lost since it was read is there once more.
+      void storedKeys.istoMain.put(true);
     } else {
       Nav.offAll(routes.onboarding);
     }
