@@ -21,7 +21,7 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
  * Holds a finger on an element long enough for a long press, then lifts it where it was: what
  * the lift lands on (a dialog the press opened) sees it as a phone's browser sends it.
  */
-export async function touchLongPress(page: Page, target: Locator): Promise<void> {
+async function touchLongPress(page: Page, target: Locator): Promise<void> {
   const point = await holdPoint(target);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
