@@ -151,7 +151,7 @@ export class VCSplashLogic {
     if (istoMain) {
       if (this.isStopIn) this.page.close();
       else Nav.offAll(routes.main);
-      // Written again each time, so a flag the store lost since it was read is there once more.
+      // Reaching the main frame is what the flag records: said again here, as the onboarding does.
       void storedKeys.istoMain.put(true);
     } else {
       Nav.offAll(routes.onboarding);
