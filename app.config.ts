@@ -15,7 +15,14 @@ const list = (value: string | undefined, fallback: string[]): string[] =>
 
 const apiOrigin = env.COUNTDOWN_API_ORIGIN ?? 'http://127.0.0.1:8787';
 
+// The app's identity on Android. Also in `extra`: a web build's configuration has no `android`.
+const androidPackage = 'org.countdowndays.app';
+const versionCode = 1;
+
 const extra = {
+  // What the server is told the app is ("X-Up-UA", "pkgName", "version") in every build.
+  packageName: androidPackage,
+  buildNumber: String(versionCode),
   apiOrigin,
   appKey: env.COUNTDOWN_APP_KEY ?? 'b3abc310c762626caf84c41d00122e3f',
   decryptKey: env.COUNTDOWN_DECRYPT_KEY ?? '549d6baf',
@@ -78,8 +85,8 @@ const config: ExpoConfig = {
   // The colour Android gives the app in the task switcher and its own widgets.
   primaryColor: '#6B7C52',
   android: {
-    package: 'org.countdowndays.app',
-    versionCode: 1,
+    package: androidPackage,
+    versionCode,
     adaptiveIcon: {
       foregroundImage: './assets/launcher/adaptive-foreground.png',
       backgroundImage: './assets/launcher/bg_launcher.png',

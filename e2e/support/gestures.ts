@@ -1,15 +1,40 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
-/** Holds the mouse down on an element long enough for a long press. */
-export async function longPress(page: Page, target: Locator): Promise<void> {
+/** Where a long press holds an element: near its left end, halfway down. */
+async function holdPoint(target: Locator): Promise<{ x: number; y: number }> {
   const box = await target.boundingBox();
   assert.ok(box, 'the element is on screen');
-  await page.mouse.move(box.x + Math.min(20, box.width / 2), box.y + box.height / 2);
+  return { x: box.x + Math.min(20, box.width / 2), y: box.y + box.height / 2 };
+}
+
+/** Holds the mouse down on an element long enough for a long press. */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  const { x, y } = await holdPoint(target);
+  await page.mouse.move(x, y);
   await page.mouse.down();
   await page.waitForTimeout(900);
   await page.mouse.up();
 }
+
+/**
+ * Holds a finger on an element long enough for a long press, then lifts it where it was: what
+ * the lift lands on (a dialog the press opened) sees it as a phone's browser sends it.
+ */
+async function touchLongPress(page: Page, target: Locator): Promise<void> {
+  const point = await holdPoint(target);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(900);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A long press by mouse or by finger. */
+export const LONG_PRESSES = [
+  ['the mouse', longPress],
+  ['a finger', touchLongPress],
+] as const;
 
 /** Drags a home row's card to the left with the mouse, uncovering its actions. */
 export async function swipeOpen(page: Page, id: string): Promise<void> {

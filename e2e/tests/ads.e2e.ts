@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { apiServer } from '../support/apiServer';
 import { appUnderTest } from '../support/harness';
 import { openApp, STARTED_BEFORE } from '../support/open';
+import { typeInto } from '../support/typing';
 
 const app = appUnderTest();
 const api = apiServer();
@@ -27,7 +28,7 @@ test('with ads on, a countdown is saved once, after its reward video is closed',
   await page.getByTestId('ad-interstitial').waitFor({ state: 'detached' });
   await page.getByTestId('feed:添加倒计时事件-添加').waitFor();
 
-  await page.getByTestId('title-input').fill('看极光');
+  await typeInto(page.getByTestId('title-input'), '看极光');
   await page.getByTestId('form-save').click();
   await page.getByTestId('ad-reward').waitFor();
   // The save waits under the video.

@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { appUnderTest } from '../support/harness';
 import { openApp } from '../support/open';
+import { typeInto } from '../support/typing';
 
 const app = appUnderTest();
 
@@ -15,7 +16,7 @@ const PICTURE = readFileSync(join(process.cwd(), 'assets/day/theme_2.png'));
 
 async function addCountdown(page: Page, title: string): Promise<void> {
   await page.getByTestId('add-button').click();
-  await page.getByTestId('title-input').fill(title);
+  await typeInto(page.getByTestId('title-input'), title);
   await page.getByTestId('form-save').click();
   await rowOf(page, title).waitFor();
 }
@@ -52,6 +53,26 @@ async function pickBackup(
   await (await chooser).setFiles(file);
 }
 
+/** The text of each line as the page lays it out. */
+function shownLines(text: Locator): Promise<string[]> {
+  return text.evaluate((element) => {
+    const lines = new Map<number, string>();
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (let at = 0; at < (node.textContent ?? '').length; at++) {
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        const box = range.getBoundingClientRect();
+        if (box.width === 0) continue; // a line break
+        const top = Math.round(box.top);
+        lines.set(top, (lines.get(top) ?? '') + range.toString());
+      }
+    }
+    return [...lines.entries()].sort(([a], [b]) => a - b).map(([, line]) => line.trim());
+  });
+}
+
 async function showToast(page: Page, text: string): Promise<void> {
   await page.getByTestId('toast').filter({ hasText: text }).waitFor();
 }
@@ -65,7 +86,7 @@ test('a backup downloaded in one browser restores everything, pictures included,
   await rowOf(page, '去旅行').click();
   await page.getByText('记录', { exact: true }).click();
   await page.getByTestId('mood-add').click();
-  await page.getByTestId('mood-input').fill('行李收拾好了');
+  await typeInto(page.getByTestId('mood-input'), '行李收拾好了');
   await page.getByTestId('mood-save').click();
   await page.getByText('行李收拾好了', { exact: true }).waitFor();
   await page.keyboard.press('Escape');
@@ -73,7 +94,7 @@ test('a backup downloaded in one browser restores everything, pictures included,
 
   await page.getByTestId('tab-分类').click();
   await page.getByTestId('class-add').click();
-  await page.getByTestId('class-name-input').fill('相册');
+  await typeInto(page.getByTestId('class-name-input'), '相册');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('class-cover-0').click();
   await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PICTURE });
@@ -116,6 +137,11 @@ test('a backup downloaded in one browser restores everything, pictures included,
     .getByTestId('restore-summary')
     .getByText('备份包含 2 个倒数日、5 个倒数本、1 条心情')
     .waitFor();
+  // The counts stay together on a line of their own: no character is left alone on one.
+  assert.deepEqual(await shownLines(fresh.getByTestId('restore-summary')), [
+    '备份包含',
+    '2 个倒数日、5 个倒数本、1 条心情',
+  ]);
   await fresh.getByTestId('restore-replace').click();
   await showToast(fresh, '已恢复 2 个倒数日');
   assert.equal(await fresh.getByTestId('backup-problem').count(), 0);

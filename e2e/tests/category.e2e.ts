@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { longPress } from '../support/gestures';
+import { LONG_PRESSES, longPress } from '../support/gestures';
 import { appUnderTest } from '../support/harness';
 import { openApp } from '../support/open';
 import { dateFromToday, listEntries, notebookJson } from '../support/seed';
+import { retype } from '../support/typing';
 
 const app = appUnderTest();
 
@@ -47,7 +48,7 @@ async function expectRows(page: Page, expected: string[]): Promise<void> {
 }
 
 async function saveNotebook(page: Page, name: string): Promise<void> {
-  await page.getByTestId('class-name-input').fill(name);
+  await retype(page.getByTestId('class-name-input'), name);
   await page.getByTestId('class-save').click();
   await page.getByTestId('class-name-input').waitFor({ state: 'detached' });
 }
@@ -91,6 +92,36 @@ test('create, rename and delete a notebook on the category tab; the counts follo
   await page.getByTestId('tab-分类').click();
   await page.getByTestId('class-row-all').waitFor();
   await expectRows(page, ['全部 5 生日 就是今天', '考试周 0', '旅行 0']);
+  await page.context().close();
+});
+
+for (const [by, press] of LONG_PRESSES) {
+  test(`a long press with ${by} opens the delete dialog, which the lift leaves open`, async () => {
+    const page = await openCategoryTab();
+    const question = page.getByText('确定要删除分类 "工作" 吗？');
+    await press(page, page.getByTestId('class-row-1'));
+    await question.waitFor();
+    await page.waitForTimeout(400);
+    assert.ok(await question.isVisible(), 'the dialog stayed open');
+    // The next tap is the user's own: on the backdrop it closes the dialog.
+    await page.getByTestId('overlay-barrier').click({ position: { x: 10, y: 10 } });
+    await question.waitFor({ state: 'detached' });
+    await press(page, page.getByTestId('class-row-1'));
+    await page.getByText('确定', { exact: true }).click();
+    await expectRows(page, ['全部 5 生日 就是今天', '学习 3 期末 还有40天']);
+    await page.context().close();
+  });
+}
+
+test('the installation’s label over the top right leaves the covers card clear', async () => {
+  const page = await openCategoryTab();
+  const label = await page.getByTestId('show-id').boundingBox();
+  const card = await page.getByTestId('class-grid-card').boundingBox();
+  assert.ok(label && card);
+  assert.ok(
+    label.y + label.height <= card.y,
+    `label ends at ${label.y + label.height}, card starts at ${card.y}`,
+  );
   await page.context().close();
 });
 

@@ -36,6 +36,8 @@ test('a theme chosen on the detail page is kept after a reload', async () => {
   });
   await openDetail(page);
   await page.getByTestId('calendar-band').getByText('去旅行 还有').waitFor();
+  // The blank before the word shows, also when the title is short enough to be shown whole.
+  assert.equal(await page.getByTestId('calendar-word').innerText(), ' 还有');
   assert.equal(await page.getByTestId('calendar-days').innerText(), '5');
   assert.match(await backgroundFile(page), /theme_1/);
 

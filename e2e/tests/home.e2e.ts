@@ -6,6 +6,7 @@ import { swipeOpen } from '../support/gestures';
 import { appUnderTest } from '../support/harness';
 import { openApp } from '../support/open';
 import { dateFromToday, listEntries, type SeedCountdown } from '../support/seed';
+import { retype, typeInto } from '../support/typing';
 
 const app = appUnderTest();
 
@@ -27,7 +28,7 @@ function daysUntil(date: string): number {
 
 async function startCountdown(page: Page, title: string): Promise<void> {
   await page.getByTestId('add-button').click();
-  await page.getByTestId('title-input').fill(title);
+  await typeInto(page.getByTestId('title-input'), title);
 }
 
 async function saveCountdown(page: Page): Promise<void> {
@@ -131,7 +132,7 @@ test('edit a countdown’s title', async () => {
   await page.getByTestId('countdown-row-2001').getByText('编辑').click();
   const input = page.getByTestId('title-input');
   assert.equal(await input.inputValue(), '考驾照');
-  await input.fill('考驾照科目二');
+  await retype(input, '考驾照科目二');
   await saveCountdown(page);
   await rowOf(page, '考驾照科目二').getByText('30天', { exact: true }).waitFor();
 });

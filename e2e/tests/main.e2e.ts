@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { appUnderTest } from '../support/harness';
 import { openApp as openAt } from '../support/open';
 import { dateFromToday, listEntries } from '../support/seed';
+import { typeInto } from '../support/typing';
 
 const app = appUnderTest();
 
@@ -26,10 +27,10 @@ test('a notebook made from the editor files the countdown, and the chooser filte
   });
 
   await page.getByTestId('add-button').click();
-  await page.getByTestId('title-input').fill('去旅行');
+  await typeInto(page.getByTestId('title-input'), '去旅行');
   await page.getByTestId('category-row').click();
   await page.getByTestId('category-add').click();
-  await page.getByTestId('class-name-input').fill('旅行');
+  await typeInto(page.getByTestId('class-name-input'), '旅行', { by: 'finger' });
   await page.getByTestId('class-save').click();
   // Back on the selector, the new notebook is there: choose it.
   await page.locator('[data-testid^="category-option-"]').filter({ hasText: '旅行' }).click();

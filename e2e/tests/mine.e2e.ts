@@ -7,6 +7,7 @@ import { apiOrigin, apiServer } from '../support/apiServer';
 import { appUnderTest } from '../support/harness';
 import { openApp } from '../support/open';
 import { Keys, readStore } from '../support/seed';
+import { typeInto } from '../support/typing';
 
 const app = appUnderTest();
 const api = apiServer();
@@ -23,7 +24,7 @@ async function sendPassword(page: Page, password: string): Promise<void> {
   assert.ok(box);
   for (let tap = 0; tap < 5; tap++)
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.getByTestId('pwd-input').fill(password);
+  await typeInto(page.getByTestId('pwd-input'), password);
   await page.getByTestId('pwd-ok').click();
 }
 

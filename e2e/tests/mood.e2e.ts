@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { longPress } from '../support/gestures';
+import { LONG_PRESSES, longPress } from '../support/gestures';
 import { appUnderTest } from '../support/harness';
 import { openApp } from '../support/open';
 import { dateFromToday, listEntries } from '../support/seed';
+import { typeInto } from '../support/typing';
 
 const app = appUnderTest();
 
@@ -25,10 +26,12 @@ test('add a diary note, see it listed, then delete it', async () => {
   await page.getByTestId('mood-add').click();
   await page.getByTestId('mood-save').click();
   assert.equal(await page.getByTestId('toast').innerText(), '请输入心情小记录');
-  await page.getByTestId('mood-input').fill('  今天一起吃了蛋糕  ');
+  // A diary note is several lines long: a new line is typed like any other key.
+  await typeInto(page.getByTestId('mood-input'), '  今天一起\n吃了蛋糕  ');
+  assert.equal(await page.getByTestId('mood-input').inputValue(), '  今天一起\n吃了蛋糕  ');
   await page.getByTestId('mood-save').click();
 
-  const note = page.getByText('今天一起吃了蛋糕', { exact: true });
+  const note = page.getByText('今天一起 吃了蛋糕', { exact: true });
   await note.waitFor();
   assert.equal(await page.getByText(EMPTY).count(), 0);
   const time = page.getByTestId('mood-list').getByText(/^\d{4}年-\d{1,2}-\d{1,2} \d{2}:\d{2}$/);
@@ -46,3 +49,29 @@ test('add a diary note, see it listed, then delete it', async () => {
   await page.getByText('记录', { exact: true }).click();
   await page.getByText(EMPTY).waitFor();
 });
+
+for (const [by, press] of LONG_PRESSES) {
+  test(`a long press on a note with ${by} asks before deleting, and the lift leaves the question open`, async () => {
+    const page = await app.newPage();
+    await openApp(page, app.url, {
+      seed: listEntries({
+        countdowns: [{ id: ID, title: '纪念日', targetDate: dateFromToday(-3) }],
+      }),
+    });
+    await page.getByTestId(`countdown-card-${ID}`).click();
+    await page.getByText('记录', { exact: true }).click();
+    await page.getByTestId('mood-add').click();
+    await typeInto(page.getByTestId('mood-input'), '看了一场电影', { by: 'finger' });
+    await page.getByTestId('mood-save').click();
+    const note = page.getByText('看了一场电影', { exact: true });
+    await note.waitFor();
+
+    const question = page.getByText('确定要删除这条心情记录吗？');
+    await press(page, note);
+    await question.waitFor();
+    await page.waitForTimeout(400);
+    assert.ok(await question.isVisible(), 'the question stayed open');
+    await page.getByTestId('mood-delete-ok').click();
+    await page.getByText(EMPTY).waitFor();
+  });
+}

@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { appUnderTest } from '../support/harness';
 import { openApp } from '../support/open';
 import { dateFromToday, Keys, listEntries, notebookJson, seedStore } from '../support/seed';
+import { typeInto } from '../support/typing';
 
 const app = appUnderTest();
 
@@ -81,7 +82,7 @@ test('picked pictures still draw after a reload, in a new page, and lost ones fa
 
   await page.getByTestId('tab-分类').click();
   await page.getByTestId('class-add').click();
-  await page.getByTestId('class-name-input').fill('相册');
+  await typeInto(page.getByTestId('class-name-input'), '相册');
   await pickPicture(page, page.getByTestId('class-cover-0'));
   assert.match(await loadedSource(page.getByTestId('class-cover-picked')), /^blob:/);
   await page.getByTestId('class-save').click();

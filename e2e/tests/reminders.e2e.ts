@@ -6,6 +6,7 @@ import { swipeOpen } from '../support/gestures';
 import { appUnderTest } from '../support/harness';
 import { openApp } from '../support/open';
 import { Keys, readStore } from '../support/seed';
+import { typeInto } from '../support/typing';
 
 const app = appUnderTest();
 
@@ -43,7 +44,7 @@ async function openAtEightFiftyNine({ allowed }: { allowed: boolean }): Promise<
 
 async function saveWithDailyReminder(page: Page, title: string): Promise<void> {
   await page.getByTestId('add-button').click();
-  await page.getByTestId('title-input').fill(title);
+  await typeInto(page.getByTestId('title-input'), title);
   await page.getByTestId('remind-row').click();
   await page.getByTestId('remind-row-1').click();
   await page.getByTestId('remind-sheet-save').click();

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { appUnderTest, pageErrors } from '../support/harness';
 import { openApp } from '../support/open';
+import { typeInto } from '../support/typing';
 
 const app = appUnderTest();
 
@@ -19,14 +20,38 @@ test('the web build opens on the main frame at phone size and shows a toast', as
   assert.equal(await toast.innerText(), '请输入事件名称');
   await toast.waitFor({ state: 'detached', timeout: 5000 });
 
-  // A tap on empty space with the title field focused closes the keyboard, without errors.
+  // A click on the field gives it the focus and keeps it: what is typed goes in.
   const title = page.getByTestId('title-input');
-  await title.focus();
+  const focused = () => title.evaluate((el) => el === document.activeElement);
+  await typeInto(title, '考试');
+  assert.equal(await title.inputValue(), '考试');
+  assert.ok(await focused());
   // A borderless field draws no focus ring: the card round it shows the field.
   assert.equal(await title.evaluate((el) => getComputedStyle(el).outlineStyle), 'none');
+  // A tap on empty space with the field focused closes the keyboard, without errors.
   await page.mouse.click(187, 700);
-  assert.equal(await title.evaluate((el) => el === document.activeElement), false);
+  assert.equal(await focused(), false);
+  // A finger's tap on the field keeps the focus there too; a finger's tap outside takes it away.
+  await typeInto(title, '周', { by: 'finger' });
+  assert.equal(await title.inputValue(), '考试周');
+  await page.touchscreen.tap(187, 700);
+  assert.equal(await focused(), false);
   assert.deepEqual(pageErrors(page), []);
+});
+
+test('Escape in a field leaves the field; the next Escape goes back', async () => {
+  const page = await app.newPage();
+  await openApp(page, app.url);
+  await page.getByText('添加', { exact: true }).first().click();
+  const title = page.getByTestId('title-input');
+  await typeInto(title, '考试');
+  await page.keyboard.press('Escape');
+  assert.equal(await title.evaluate((el) => el === document.activeElement), false);
+  // Still on the editor, the text as typed.
+  assert.equal(await title.inputValue(), '考试');
+  await page.keyboard.press('Escape');
+  await title.waitFor({ state: 'detached' });
+  await page.getByTestId('tab-首页').waitFor();
 });
 
 test('a cold start draws the splash page first and keeps it while the app arrives, its bar sweeping', async () => {

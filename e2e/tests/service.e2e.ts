@@ -9,6 +9,7 @@ import { apiOrigin, apiServer } from '../support/apiServer';
 import { appUnderTest } from '../support/harness';
 import { openApp } from '../support/open';
 import { Keys, readStore } from '../support/seed';
+import { typeInto } from '../support/typing';
 
 const app = appUnderTest();
 const api = apiServer();
@@ -55,8 +56,8 @@ test('a product report with a screenshot, sent from the mine tab, is listed as p
   await notice.click();
   await page.getByText('产品反馈须知').waitFor({ state: 'detached' });
 
-  await page.getByTestId('complaint-description').fill('提醒到点没有响');
-  await page.getByTestId('complaint-phone').fill('138 0013 8000');
+  await typeInto(page.getByTestId('complaint-description'), '提醒到点没有响');
+  await typeInto(page.getByTestId('complaint-phone'), '138 0013 8000', { by: 'finger' });
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('complaint-picture').click();
   await (
@@ -90,8 +91,8 @@ test('feedback sent from the mine tab reaches the server with its issue type', a
   await page.getByTestId('feedback-type-2').click();
   await page.getByTestId('feedback-submit').click();
   await page.getByTestId('toast').filter({ hasText: '请输入反馈的问题或建议' }).waitFor();
-  await page.getByTestId('feedback-content').fill('希望能加桌面小组件');
-  await page.getByTestId('feedback-contact').fill('13800138000');
+  await typeInto(page.getByTestId('feedback-content'), '希望能加桌面小组件');
+  await typeInto(page.getByTestId('feedback-contact'), '13800138000');
   await page.getByTestId('feedback-submit').click();
   await page.getByTestId('toast').filter({ hasText: '感谢您的反馈' }).waitFor();
   await page.getByTestId('mine-menu').waitFor();

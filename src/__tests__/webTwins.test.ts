@@ -10,6 +10,7 @@ import type { PictureStoreModule } from '../platform/gallery/pictureStore.types'
 import type { DeviceNotificationsModule } from '../platform/notifications/deviceNotifications.types';
 import type { PlatformStoreModule } from '../storage/backends/platformStore.types';
 import type { DialogFrameModule } from '../ui/a11y/DialogFrame.types';
+import type { LongPressLiftModule } from '../ui/controls/longPressLift.types';
 import type { WheelPickerModule } from '../ui/controls/WheelPicker.types';
 import type { GesturesModule } from '../ui/gestures.types';
 import type { ScreenDensityModule } from '../ui/screenDensity.types';
@@ -90,6 +91,11 @@ const checked = [
     typeof import('../ui/a11y/DialogFrame'),
     typeof import('../ui/a11y/DialogFrame.web')
   >('ui/a11y/DialogFrame'),
+  twins<
+    LongPressLiftModule,
+    typeof import('../ui/controls/longPressLift'),
+    typeof import('../ui/controls/longPressLift.web')
+  >('ui/controls/longPressLift'),
   twins<
     WheelPickerModule,
     typeof import('../ui/controls/WheelPicker'),

@@ -2,9 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { UserSp } from '../server/usersp/UserSp';
-import { r, sp, w } from '../ui/scale';
+import { h, r, sp, w } from '../ui/scale';
 import { AppText } from '../ui/text';
 import { kAppSub2TextColor, palette, radius, space, textSize } from '../ui/theme';
+
+/** Where the main frame lays the label over its pages: this far from the top, 10 from the right. */
+export const SHOW_ID_TOP = space.huge;
+const LINE_HEIGHT = 20;
+
+/** How far down the screen the label reaches: what a page's top right keeps clear of. */
+export function showIdBottom(): number {
+  return h(SHOW_ID_TOP) + sp(LINE_HEIGHT);
+}
 
 /** The configuration's showId, for telling installations apart on screen. */
 function showIdText(showId: string | undefined): string {
@@ -23,7 +32,14 @@ export const ShowIdLabel = observer(function ShowIdLabel() {
         paddingHorizontal: w(space.s),
       }}
     >
-      <AppText testID="show-id" style={{ fontSize: sp(textSize.body), color: kAppSub2TextColor }}>
+      <AppText
+        testID="show-id"
+        style={{
+          fontSize: sp(textSize.body),
+          lineHeight: sp(LINE_HEIGHT),
+          color: kAppSub2TextColor,
+        }}
+      >
         {text}
       </AppText>
     </View>

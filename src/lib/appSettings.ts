@@ -2,6 +2,10 @@ import Constants from 'expo-constants';
 
 /** Build-time settings from app.config.ts (`extra`). */
 export interface AppSettings {
+  /** The Android package name, for the builds whose platform has none (the web). */
+  packageName: string;
+  /** The Android version code, as text, likewise. */
+  buildNumber: string;
   apiOrigin: string;
   appKey: string;
   decryptKey: string;

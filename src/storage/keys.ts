@@ -35,4 +35,6 @@ export const Keys = {
   oaid: 'oaid',
   oaidu: 'oaidu',
   oaidh: 'oaidh',
+  /** The user's phone number once signed in; the app never writes it. */
+  userPhone: 'UserPhone',
 } as const;

@@ -29,6 +29,14 @@ function text<K extends string>(key: K, defaultValue: string): StoredKey<string,
   };
 }
 
+/** A text the app reads but never writes: something else would have to put it there. */
+function readOnlyText<K extends string>(
+  key: K,
+  defaultValue: string,
+): Pick<StoredKey<string, K>, 'key' | 'get'> {
+  return { key, get: () => sp().getText(key, defaultValue) };
+}
+
 /** A text that is absent until the server gave one. */
 function optionalText<K extends string>(key: K): StoredKey<string | undefined, K> {
   return {
@@ -64,6 +72,8 @@ export const storedKeys = {
   oaid: text(Keys.oaid, ''),
   oaidu: text(Keys.oaidu, ''),
   oaidh: text(Keys.oaidh, ''),
+  /** The user's phone number; "" while nobody is signed in. Read only: the app never signs in. */
+  userPhone: readOnlyText(Keys.userPhone, ''),
   /** When the last backup was handed over (an ISO time); "" before the first. */
   lastBackupAt: text(Keys.lastBackupAt, ''),
   /** What the last replacing restore replaced (JSON), until the next restore; "" for nothing. */

@@ -43,10 +43,13 @@ function lastBackupText(at: string | undefined): string {
   return `上次备份：${day} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
-/** "备份包含 N 个倒数日、M 个倒数本、K 条心情". */
+/**
+ * "备份包含" and, on a line of its own, "N 个倒数日、M 个倒数本、K 条心情": as one line it
+ * wraps on a phone and leaves its last character alone.
+ */
 function backupSummary(backup: Backup): string {
   const moods = backup.countdowns.reduce((sum, item) => sum + item.moods.length, 0);
-  return `备份包含 ${backup.countdowns.length} 个倒数日、${backup.notebooks.length} 个倒数本、${moods} 条心情`;
+  return `备份包含\n${backup.countdowns.length} 个倒数日、${backup.notebooks.length} 个倒数本、${moods} 条心情`;
 }
 
 interface BackupDeps {

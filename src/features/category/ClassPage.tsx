@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyAdFeedView } from '../../ads/MyAdFeedView';
+import { showIdBottom } from '../../ads/ShowIdLabel';
 import { h, r, sp, w } from '../../ui/scale';
 import { PageStatusBar } from '../../ui/statusBar';
 import { AppText } from '../../ui/text';
@@ -57,13 +58,25 @@ function useGridWindow(gridTop: number): {
   return { window: { from, to: from + 3 * screen }, onScroll, onLayout };
 }
 
+const TITLE_LINE_HEIGHT = 22;
+
+/**
+ * The space above the covers card: 12 units, or more where the installation's label over the
+ * top right would lie on the card (where no status bar pushes the page down, as in a browser).
+ */
+function cardTopGap(insetTop: number): number {
+  const cardTop = insetTop + h(space.l) + sp(TITLE_LINE_HEIGHT) + h(space.m);
+  return h(space.m) + Math.max(0, showIdBottom() + h(space.s) - cardTop);
+}
+
 /** The notebooks tab: the covers grid, then every notebook with its countdowns, in one scroll. */
 export const ClassPage = observer(function ClassPage() {
   const insets = useSafeAreaInsets();
   // Either store may not exist yet when this tab is the first to need it.
   const [classLogic] = useState(() => stores.classes());
   const [homeLogic] = useState(() => stores.home());
-  const grid = useGridWindow(h(12) + w(12));
+  const gap = cardTopGap(insets.top);
+  const grid = useGridWindow(gap + w(12));
   return (
     <LinearGradient
       colors={pageGradient.colors}
@@ -71,7 +84,10 @@ export const ClassPage = observer(function ClassPage() {
       style={[styles.page, { paddingTop: insets.top + h(space.l), paddingBottom: h(space.l) }]}
     >
       <PageStatusBar icons="dark" />
-      <AppText role="heading" style={[styles.title, { fontSize: sp(textSize.title) }]}>
+      <AppText
+        role="heading"
+        style={[styles.title, { fontSize: sp(textSize.title), lineHeight: sp(TITLE_LINE_HEIGHT) }]}
+      >
         分类
       </AppText>
       <ClassList
@@ -80,8 +96,11 @@ export const ClassPage = observer(function ClassPage() {
         onScroll={grid.onScroll}
         onLayout={grid.onLayout}
         header={
-          <View style={{ paddingTop: h(space.m) }}>
-            <View style={[styles.card, { borderRadius: r(radius.m), padding: w(space.m) }]}>
+          <View style={{ paddingTop: gap }}>
+            <View
+              testID="class-grid-card"
+              style={[styles.card, { borderRadius: r(radius.m), padding: w(space.m) }]}
+            >
               <ClassGrid logic={classLogic} window={grid.window} />
             </View>
             <MyAdFeedView scene="分类页面" />

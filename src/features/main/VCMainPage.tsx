@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ShowIdLabel } from '../../ads/ShowIdLabel';
+import { SHOW_ID_TOP, ShowIdLabel } from '../../ads/ShowIdLabel';
 import { controllers } from '../../lib/controllers';
 import { useBackKey } from '../../navigation/pageHooks';
 import { Tap } from '../../ui/controls/Tap';
@@ -125,7 +125,7 @@ export function VCMainPage({ tabs, calls }: VCMainPageProps) {
       <TabPages logic={logic} tabs={tabs} />
       <View
         pointerEvents="none"
-        style={[styles.showId, { top: h(space.huge), right: w(space.sm) }]}
+        style={[styles.showId, { top: h(SHOW_ID_TOP), right: w(space.sm) }]}
       >
         <ShowIdLabel />
       </View>

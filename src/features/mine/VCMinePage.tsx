@@ -65,8 +65,11 @@ function menuEntries(adsOn: boolean): MenuEntry[] {
   return entries;
 }
 
-/** The entries that have a divider under them: all but "联系客服", whether it follows or not. */
-const DIVIDED_ENTRIES = 4;
+/**
+ * Dividers lie between entries: none at the card's foot, where it would run into the rounded
+ * corner ("备份与恢复" with ads off, "联系客服" with them on).
+ */
+const dividedAfter = (index: number, count: number) => index < count - 1;
 
 function MenuRow({ entry }: { entry: MenuEntry }) {
   return (
@@ -158,7 +161,7 @@ export function VCMinePage() {
           {entries.map((entry, index) => (
             <View key={entry.label}>
               <MenuRow entry={entry} />
-              {index < DIVIDED_ENTRIES ? (
+              {dividedAfter(index, entries.length) ? (
                 <View
                   testID={`mine-divider-${entry.label}`}
                   style={[styles.divider, { marginLeft: w(60) }]}

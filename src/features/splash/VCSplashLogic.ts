@@ -151,6 +151,8 @@ export class VCSplashLogic {
     if (istoMain) {
       if (this.isStopIn) this.page.close();
       else Nav.offAll(routes.main);
+      // Reaching the main frame is what the flag records: said again here, as the onboarding does.
+      void storedKeys.istoMain.put(true);
     } else {
       Nav.offAll(routes.onboarding);
     }

@@ -2,20 +2,23 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Dimensions } from 'react-native';
 
+import { appSettings } from '../../lib/appSettings';
 import type { DeviceInfoSource } from './deviceInfoSource';
 
 /**
  * Package and device facts from Expo's modules. Where a platform has no answer (the web has no
- * installed package), the app's own configuration stands in, so the values are never blank.
+ * installed package), the app's own configuration stands in, so the values are never blank: the
+ * package name and build number from its settings, as a web build's configuration has no
+ * `android` part.
  */
 export const expoDeviceSource: DeviceInfoSource = {
   async packageInfo() {
     const config = Constants.expoConfig;
     return {
       appName: Application.applicationName ?? config?.name ?? '',
-      packageName: Application.applicationId ?? config?.android?.package ?? '',
+      packageName: Application.applicationId ?? appSettings.packageName,
       version: Application.nativeApplicationVersion ?? config?.version ?? '',
-      buildNumber: Application.nativeBuildVersion ?? String(config?.android?.versionCode ?? ''),
+      buildNumber: Application.nativeBuildVersion ?? appSettings.buildNumber,
     };
   },
 

@@ -1,8 +1,9 @@
+import { appSettings } from '../../lib/appSettings';
 import type { JsonMap } from '../../storage/JsonUtil';
 import { storedKeys } from '../../storage/storedKeys';
 import { MultipartForm } from '../http/multipart';
 import { readFileBytes } from './fileBytes';
-import { memoryIds, storedAppId } from './requestFields';
+import { memoryIds } from './requestFields';
 
 /** What the user fills in on the product feedback form. */
 export interface FeedbackForm {
@@ -12,14 +13,17 @@ export interface FeedbackForm {
   contact: string;
 }
 
-/** The feedback form's body: every value a text, the user's texts as typed. */
+/**
+ * The feedback form's body: every value a text, the user's texts as typed. Its "appId" is the
+ * app's own key, not the configuration's `app_id` the other forms send.
+ */
 export async function feedbackFormBody({
   issuesId,
   content,
   contact,
 }: FeedbackForm): Promise<JsonMap> {
   return {
-    appId: await storedAppId(),
+    appId: appSettings.appKey,
     qxId: (await storedKeys.qxid.get()) ?? '',
     issuesId: String(issuesId),
     content,

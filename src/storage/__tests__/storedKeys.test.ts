@@ -9,10 +9,13 @@ beforeEach(() => {
 });
 
 type Accessor = keyof typeof storedKeys;
+type Written = {
+  [A in Accessor]: (typeof storedKeys)[A] extends { put: unknown } ? A : never;
+}[Accessor];
 
 // Each key's text (stored data depends on it), what a fresh install reads, a value to write, and
 // a value of the other kind that someone else may have left under the key.
-const table: [Accessor, string, unknown, string | boolean, unknown][] = [
+const table: [Written, string, unknown, string | boolean, unknown][] = [
   ['userGender', 'user_gender', 'male', 'female', true],
   ['userLifeStage', 'user_life_stage', 'student', 'worker', true],
   ['istoMain', 'istoMain', false, true, 'true'],
@@ -32,12 +35,36 @@ const table: [Accessor, string, unknown, string | boolean, unknown][] = [
   ['restoreUndo', 'restore_undo', undefined, '{"lists":{},"home":{}}', true],
 ];
 
-const accessor = (name: Accessor) => storedKeys[name] as StoredKey<unknown>;
+// Keys the app only reads (something outside it would put them there): the same columns.
+const readOnlyTable: [Exclude<Accessor, Written>, string, unknown, string, unknown][] = [
+  ['userPhone', 'UserPhone', '', '13800138000', true],
+];
+
+const accessor = (name: Written) => storedKeys[name] as StoredKey<unknown>;
 
 describe('stored keys', () => {
-  it('the table names every accessor', () => {
-    expect(table.map(([name]) => name).sort()).toEqual(Object.keys(storedKeys).sort());
+  it('the tables name every accessor', () => {
+    expect([...table, ...readOnlyTable].map(([name]) => name).sort()).toEqual(
+      Object.keys(storedKeys).sort(),
+    );
   });
+
+  it.each(readOnlyTable)(
+    '%s reads what is stored under "%s", and offers no write',
+    async (name, key, fresh, value, otherKind) => {
+      const stored = storedKeys[name];
+      expect(stored.key).toBe(key);
+      expect('put' in stored).toBe(false);
+      expect(await stored.get()).toBe(fresh);
+      store.values.set(key, value);
+      expect(await stored.get()).toBe(value);
+      store.failReads = true;
+      expect(await stored.get()).toBe(fresh);
+      store.failReads = false;
+      store.values.set(key, otherKind);
+      expect(await stored.get()).toBe(fresh);
+    },
+  );
 
   it.each(table)('%s keeps its value under "%s"', async (name, key, fresh, value, otherKind) => {
     const stored = accessor(name);

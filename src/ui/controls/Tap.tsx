@@ -3,6 +3,7 @@ import { Pressable, View, type GestureResponderEvent, type PressableProps } from
 
 import { notePressed } from '../a11y/opener';
 import { chosenState, touchSlop, type TapRole } from '../a11y/rules';
+import { swallowLiftClick } from './longPressLift';
 
 export interface TapProps extends Omit<
   PressableProps,
@@ -31,6 +32,7 @@ export function Tap({
   drawn,
   hitSlop,
   onPress,
+  onLongPress,
   focusable,
   ...rest
 }: TapProps) {
@@ -57,6 +59,13 @@ export function Tap({
         ((event: GestureResponderEvent) => {
           notePressed(node.current);
           onPress(event);
+        })
+      }
+      onLongPress={
+        onLongPress &&
+        ((event: GestureResponderEvent) => {
+          swallowLiftClick();
+          onLongPress(event);
         })
       }
     />

@@ -133,7 +133,7 @@ describe('restoring', () => {
     file.picked = GOOD;
     await press('backup-restore');
     await settle();
-    expect(shownText('restore-summary')).toBe('备份包含 2 个倒数日、2 个倒数本、0 条心情');
+    expect(shownText('restore-summary')).toBe('备份包含\n2 个倒数日、2 个倒数本、0 条心情');
     await press('restore-cancel');
     await settle();
     expect(Object.fromEntries(store.values)).toEqual(PHONE);

@@ -47,7 +47,10 @@ export const CalendarCard = observer(function CalendarCard({ item }: { item: Cou
           },
         ]}
       >
-        {/* One line: a long title is cut, the word after it always shows whole. */}
+        {/*
+          One line: a long title is cut, the word after it always shows whole. The word keeps its
+          blank: cut to one line, a browser would drop a text's leading blank.
+        */}
         <View style={styles.bandLine}>
           <AppText
             testID="calendar-title"
@@ -58,7 +61,6 @@ export const CalendarCard = observer(function CalendarCard({ item }: { item: Cou
           </AppText>
           <AppText
             testID="calendar-word"
-            numberOfLines={1}
             style={[styles.bandText, styles.bandWord, { fontSize: sp(textSize.heading) }]}
           >
             {` ${word}`}

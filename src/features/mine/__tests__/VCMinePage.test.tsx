@@ -85,7 +85,8 @@ describe('menu', () => {
   it.each([
     {
       adsOn: false,
-      rows: ['用户协议', '|', '隐私政策', '|', '意见反馈', '|', '备份与恢复', '|'],
+      // No divider at the card's foot.
+      rows: ['用户协议', '|', '隐私政策', '|', '意见反馈', '|', '备份与恢复'],
     },
     {
       adsOn: true,
@@ -105,7 +106,7 @@ describe('menu', () => {
   it('draws its dividers 1 unit high in #EEEEEE', async () => {
     await renderMine();
     const dividers = screen.queryAllByTestId(/^mine-divider-/);
-    expect(dividers).toHaveLength(4);
+    expect(dividers).toHaveLength(3);
     for (const divider of dividers) {
       expect(StyleSheet.flatten(divider.props.style)).toMatchObject({
         height: 1,

@@ -79,6 +79,8 @@ describe('FeedbackPage', () => {
 
   it('sends the five texts as typed (a contact of spaces passes), thanks and closes on 200', async () => {
     const sent = await openFeedback({ [ApiPaths.afterSalesForm]: { code: 200, msg: 'ok' } });
+    // The configuration names another application id: the form sends the app's own key.
+    await SpUtils.instance.put(Keys.appConfig, JSON.stringify({ app_id: 'configured-app-id' }));
     await waitFor(() => expect(selected(3)).toBe(true));
     await press('feedback-type-5');
     await fill(' 提醒不响 ', '   ');

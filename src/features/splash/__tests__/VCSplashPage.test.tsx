@@ -28,7 +28,7 @@ import {
   freshStore,
   type SentRequest,
 } from '../../../testing/serverFakes';
-import type { MemoryStore } from '../../../testing/store';
+import { MemoryStore } from '../../../testing/store';
 import { VCWebViewPage } from '../../webview/VCWebViewPage';
 import { LEAVE_DELAY_MS } from '../VCSplashLogic';
 import { VCSplashPage } from '../VCSplashPage';
@@ -161,12 +161,29 @@ describe('privacy consent', () => {
   });
 });
 
+/** Each write of "istoMain": the value, and the route shown when it was written. */
+function istoMainWrites(): { value: unknown; route: string | undefined }[] {
+  const writes: { value: unknown; route: string | undefined }[] = [];
+  const write = MemoryStore.prototype.write;
+  jest.spyOn(MemoryStore.prototype, 'write').mockImplementation(function (
+    this: MemoryStore,
+    key,
+    value,
+  ) {
+    if (key === Keys.istoMain) writes.push({ value, route: Nav.currentRouteName() });
+    return write.call(this, key, value);
+  });
+  return writes;
+}
+
 describe('cold start', () => {
   it.each([
-    { istoMain: undefined, next: '/YdPage' },
-    { istoMain: true, next: '/main' },
+    { istoMain: undefined, next: '/YdPage', written: [] },
+    // The onboarding was done: the flag is written again once the main frame shows.
+    { istoMain: true, next: '/main', written: [{ value: true, route: '/main' }] },
   ])('with the network down, leaves for $next 2 seconds after the decision', async (c) => {
     server();
+    const writes = istoMainWrites();
     await coldStart({ ...consented, ...(c.istoMain && { [Keys.istoMain]: true }) });
     // The route lies over the splash the app's root draws.
     expect(screen.getByTestId('splash-start')).toBeTruthy();
@@ -175,6 +192,7 @@ describe('cold start', () => {
     await pass(100);
     expect(Nav.currentRouteName()).toBe(c.next);
     expect(Nav.canPop()).toBe(false);
+    expect(writes).toEqual(c.written);
   });
 
   it.each([
@@ -247,10 +265,12 @@ describe('hot start', () => {
     act(() => ads.network.close());
     await pass(20);
     expect(ads.splashes).toEqual(['热启动', '热启动']);
+    const writes = istoMainWrites();
     act(() => ads.network.close());
     await pass(LEAVE_DELAY_MS);
     expect(Nav.currentRouteName()).toBe('/Page');
     expect(store.values.get(Keys.istoMain)).toBe(true);
+    expect(writes).toEqual([{ value: true, route: '/Page' }]);
   });
 
   it('goes back by itself when no ad could be shown', async () => {

@@ -137,3 +137,70 @@ describe('AppConst', () => {
     expect(AppConst.serviceUrl).toBe(defaults.serviceUrl);
   });
 });
+
+describe('package facts from Expo', () => {
+  const appConfig =
+    jest.requireActual<typeof import('../../../../app.config')>('../../../../app.config').default;
+
+  // A web export's configuration keeps no `android` part, and nothing is installed to ask.
+  const { android: _android, ...webConfig } = appConfig;
+  const nothingInstalled = {
+    applicationName: null,
+    applicationId: null,
+    nativeApplicationVersion: null,
+    nativeBuildVersion: null,
+  };
+  const installed = {
+    applicationName: '倒数纪念日',
+    applicationId: 'org.countdowndays.app.beta',
+    nativeApplicationVersion: '1.2.0',
+    nativeBuildVersion: '7',
+  };
+
+  async function packageInfoWith(application: object, manifest: object) {
+    let source: typeof import('../expoDeviceSource') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('expo-application', () => application);
+      const Constants = jest.requireActual('expo-constants').default;
+      Constants.__rawManifest_TEST = manifest;
+      source = jest.requireActual('../expoDeviceSource');
+    });
+    return source!.expoDeviceSource.packageInfo();
+  }
+
+  afterEach(() => {
+    jest.requireActual('expo-constants').default.__rawManifest_TEST = appConfig;
+    jest.dontMock('expo-application');
+  });
+
+  it.each([
+    [
+      'a browser',
+      nothingInstalled,
+      webConfig,
+      {
+        appName: '倒数纪念日',
+        packageName: 'org.countdowndays.app',
+        version: '1.0.0',
+        buildNumber: '1',
+      },
+    ],
+    [
+      'a phone',
+      installed,
+      appConfig,
+      {
+        appName: '倒数纪念日',
+        packageName: 'org.countdowndays.app.beta',
+        version: '1.2.0',
+        buildNumber: '7',
+      },
+    ],
+  ])(
+    'on %s come from the package, or else from the app configuration',
+    async (_where, app, manifest, info) => {
+      expect(appConfig.android).toMatchObject({ package: 'org.countdowndays.app', versionCode: 1 });
+      await expect(packageInfoWith(app, manifest)).resolves.toEqual(info);
+    },
+  );
+});
