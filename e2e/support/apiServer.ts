@@ -1,5 +1,4 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after } from 'node:test';
@@ -12,30 +11,15 @@ export const BUILT_API_ORIGIN = `http://127.0.0.1:${Number(process.env.E2E_API_P
 
 /**
  * Test files run side by side, each in a process of its own with its own API server: the build is
- * served to this process's pages pointed at this port instead (see serveWebBuild).
+ * served to this process's pages pointed at its port instead (see serveWebBuild). The first
+ * server takes a free port and keeps it bound; a restarted one comes back on it.
  */
-let ownPort: Promise<number> | undefined;
-
-/** This process's API port, picked once: a restarted server comes back where the pages call. */
-export function reserveApiPort(): Promise<number> {
-  ownPort ??= new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-  return ownPort;
-}
-
-let reservedPort: number | undefined;
+let ownPort: number | undefined;
 
 /** The origin of this process's API server; known once the first server has started. */
 export function apiOrigin(): string {
-  if (reservedPort === undefined) throw new Error('the API server starts before the tests');
-  return `http://127.0.0.1:${reservedPort}`;
+  if (ownPort === undefined) throw new Error('the API server starts before the tests');
+  return `http://127.0.0.1:${ownPort}`;
 }
 
 export interface ApiServer {
@@ -71,16 +55,23 @@ async function startCurrent(options: Partial<DevServerOptions>): Promise<void> {
   await stopApiServer();
   const dataDir = mkdtempSync(join(tmpdir(), 'e2e-devserver-'));
   const log: string[] = [];
-  reservedPort = await reserveApiPort();
-  const server = await startDevServer(
-    {
-      ...readStartSettings([], {}, dataDir).options,
-      log: (line) => log.push(line),
-      logRequests: true,
-      ...options,
-    },
-    reservedPort,
-  );
+  const settings = {
+    ...readStartSettings([], {}, dataDir).options,
+    log: (line: string) => log.push(line),
+    logRequests: true,
+    ...options,
+  };
+  let server: Awaited<ReturnType<typeof startDevServer>> | undefined;
+  // While it was stopped, another process's server may have been given the port for a moment.
+  for (let tries = 0; !server; tries++) {
+    try {
+      server = await startDevServer(settings, ownPort ?? 0);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || tries >= 50) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  ownPort = Number(new URL(server.origin).port);
   current = { server, dataDir, log };
 }
 

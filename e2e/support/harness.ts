@@ -5,7 +5,7 @@ import { extname, join, normalize } from 'node:path';
 import { after, afterEach, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { BUILT_API_ORIGIN, ensureApiServer, reserveApiPort, stopApiServer } from './apiServer';
+import { apiOrigin, BUILT_API_ORIGIN, ensureApiServer, stopApiServer } from './apiServer';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import './status';
 
@@ -133,15 +133,11 @@ export function appUnderTest(): {
   const open: Page[] = [];
   const checked: Page[] = [];
   before(async () => {
-    // This file's pages call this file's own API server.
-    const apiPort = await reserveApiPort();
-    site = await serveWebBuild(WEB_DIR, {
-      from: BUILT_API_ORIGIN,
-      to: `http://127.0.0.1:${apiPort}`,
-    });
-    browser = await launchBrowser();
     // The app calls its server at every start; a journey about a server that is down stops it.
+    // This file's pages call this file's own server.
     await ensureApiServer();
+    site = await serveWebBuild(WEB_DIR, { from: BUILT_API_ORIGIN, to: apiOrigin() });
+    browser = await launchBrowser();
   });
   // A page lives as long as its test: left open, it would go on calling a server that the next
   // test restarts. An uncaught error or console warning on any of them fails the test, whatever
