@@ -57,8 +57,8 @@ export const STORE_LIMITS: StoreLimits = {
 
 /** A new entry the store has no room for; nothing was written. */
 export class StoreFullError extends Error {
-  constructor(limit: number) {
-    super(`the store is full (${Math.round(limit / 1024 / 1024)} MB): nothing was stored`);
+  constructor() {
+    super('the store is full: nothing was stored');
   }
 }
 
@@ -291,7 +291,7 @@ export class DevStore {
     const line = Buffer.from(`${JSON.stringify({ seq, ...change })}\n`);
     const adds = change.op === 'install' || change.op === 'record';
     if (adds && this.stateBytes + line.length > this.limits.maxStateBytes) {
-      throw new StoreFullError(this.limits.maxStateBytes);
+      throw new StoreFullError();
     }
     try {
       writeAll(this.journal, line, this.writeBytes);
