@@ -102,6 +102,9 @@ export class DevStore {
   private readonly state: State = emptyState();
   private readonly installations = new Map<string, Installation>();
   private readonly records = new Map<string, StoredRecord>();
+  /** The same entries found by advertising id, and each installation's records, oldest first. */
+  private readonly byOaId = new Map<string, Installation>();
+  private readonly recordsByQxId = new Map<string, StoredRecord[]>();
   private journal = -1;
   private journalBytes = 0;
   private journalLines = 0;
@@ -178,7 +181,7 @@ export class DevStore {
 
   /** A new installation, or the one already known by its advertising identifier. */
   register(oaId: string): Installation {
-    const known = oaId ? this.state.installations.find((i) => i.oaId === oaId) : undefined;
+    const known = oaId ? this.byOaId.get(oaId) : undefined;
     if (known) return known;
     const installation: Installation = {
       qxId: randomUUID().replace(/-/g, ''),
@@ -224,12 +227,9 @@ export class DevStore {
 
   /** One installation's submissions, newest first, `count` of them from `skip` on. */
   recordsOf(qxId: string, skip = 0, count = Infinity): StoredRecord[] {
-    const found: StoredRecord[] = [];
-    const records = this.state.records;
-    for (let n = records.length - 1; n >= 0 && found.length < skip + count; n--) {
-      if (records[n].qxId === qxId) found.push(records[n]);
-    }
-    return found.slice(skip);
+    const records = this.recordsByQxId.get(qxId) ?? [];
+    const end = Math.max(0, records.length - skip);
+    return records.slice(Math.max(0, end - count), end).reverse();
   }
 
   /** Every submission, newest first, `count` of them from `skip` on. */
@@ -264,6 +264,10 @@ export class DevStore {
         if (this.installations.has(installation.qxId)) return;
         this.state.installations.push(installation);
         this.installations.set(installation.qxId, installation);
+        // The first one with an advertising id keeps it, as the list was searched before.
+        if (installation.oaId && !this.byOaId.has(installation.oaId)) {
+          this.byOaId.set(installation.oaId, installation);
+        }
         this.state.nextRiseId = Math.max(this.state.nextRiseId, installation.riseId + 1);
         break;
       }
@@ -272,11 +276,16 @@ export class DevStore {
         if (installation) installation.whiteListed = change.whiteListed;
         break;
       }
-      case 'record':
-        if (this.records.has(change.record.id)) return;
-        this.state.records.push(change.record);
-        this.records.set(change.record.id, change.record);
+      case 'record': {
+        const { record } = change;
+        if (this.records.has(record.id)) return;
+        this.state.records.push(record);
+        this.records.set(record.id, record);
+        const own = this.recordsByQxId.get(record.qxId);
+        if (own) own.push(record);
+        else this.recordsByQxId.set(record.qxId, [record]);
         break;
+      }
       case 'handled': {
         const record = this.records.get(change.id);
         if (record) record.status = 1;
