@@ -83,7 +83,7 @@ export function isDiskFull(error: unknown): boolean {
 }
 
 /** The data folder cannot be used; the message is one line for the operator. */
-export class DataFolderError extends Error {}
+class DataFolderError extends Error {}
 
 /**
  * What keeps the server from using its data folder, as one line naming the folder and what to

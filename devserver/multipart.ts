@@ -6,7 +6,7 @@ export interface MultipartPart {
 }
 
 /** RFC 2046 allows boundaries of 1 to 70 characters. */
-export const MAX_BOUNDARY_LENGTH = 70;
+const MAX_BOUNDARY_LENGTH = 70;
 /** Our one form has six parts; more is no form of ours, and each part costs a little. */
 const MAX_PARTS = 16;
 const MAX_PART_HEADER_BYTES = 2048;

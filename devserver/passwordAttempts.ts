@@ -6,7 +6,7 @@ export const LOCKOUT_MS = 10 * 60 * 1000;
  * nothing to make, so an address is counted over all of its installations, and everyone
  * together too: a client can send from any of the 16 million loopback addresses.
  */
-export const MAX_WRONG_PASSWORDS = { installation: 5, address: 10, everyone: 20 } as const;
+const MAX_WRONG_PASSWORDS = { installation: 5, address: 10, everyone: 20 } as const;
 
 /** Who sends a password: the installation it names and the address it comes from. */
 export interface Guesser {

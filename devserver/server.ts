@@ -53,7 +53,7 @@ export interface Timeouts {
   keepAlive: number;
 }
 
-export const TIMEOUTS: Timeouts = { headers: 10_000, request: 30_000, keepAlive: 5_000 };
+const TIMEOUTS: Timeouts = { headers: 10_000, request: 30_000, keepAlive: 5_000 };
 
 /** A multipart body carries one picture of at most 10 MB; a JSON body is a form's text. */
 const MAX_MULTIPART_BYTES = 12 * 1024 * 1024;

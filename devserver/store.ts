@@ -48,7 +48,7 @@ export interface StoreLimits {
   maxStateBytes: number;
 }
 
-export const STORE_LIMITS: StoreLimits = {
+const STORE_LIMITS: StoreLimits = {
   minJournalLines: 1000,
   minJournalBytes: 1024 * 1024,
   maxJournalBytes: 16 * 1024 * 1024,

@@ -52,14 +52,16 @@ export interface ServerProcess {
 
 /**
  * `npm run devserver` as its own process on a free loopback port, on `dataDir`; with
- * `openFiles`, under that descriptor limit (`ulimit -n`).
+ * `openFiles`, under that descriptor limit (`ulimit -n`); with `heapMb`, with that much heap
+ * at most, past which it dies.
  */
 export function startServerProcess(
   dataDir: string,
-  { openFiles }: { openFiles?: number } = {},
+  { openFiles, heapMb }: { openFiles?: number; heapMb?: number } = {},
 ): Promise<ServerProcess> {
   const command = [
     process.execPath,
+    ...(heapMb === undefined ? [] : [`--max-old-space-size=${heapMb}`]),
     '--import',
     'tsx',
     'devserver/main.ts',
