@@ -295,7 +295,12 @@ export async function startDevServer(
   const server = createDevServer(options);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve());
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      // Once listening, a failure to take a connection (out of descriptors) stops nothing.
+      server.on('error', (error) => console.error(`devserver: ${error.message}`));
+      resolve();
+    });
   });
   const address = server.address() as AddressInfo;
   return {
