@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { dataFolderError } from '../dataFiles';
+import { startServerProcess } from './testServers';
 import { DevStore, StoreFullError, type FeedbackRecord, type StoreLimits } from '../store';
 
 const record = (n: number, content = `第 ${n} 条`): FeedbackRecord => ({
@@ -120,6 +121,15 @@ describe('a data folder that cannot be used', () => {
     ],
   ])('that %s stops the start with one line saying so', (_, make, message) => {
     expect(() => open(make(newDir()))).toThrow(message);
+  });
+
+  it('is named in the one line `npm run devserver` prints before it exits', async () => {
+    const dataDir = join(newDir(), 'data');
+    writeFileSync(dataDir, 'x');
+    // That line and nothing else: no stack, no second line.
+    await expect(startServerProcess(dataDir)).rejects.toThrow(
+      /^devserver exited \(1\):\ndevserver: the data folder \S+ is a file: move the file away or choose another folder with --data-dir$/,
+    );
   });
 
   it.each([
