@@ -20,6 +20,8 @@ export interface ApiRequest {
   query: URLSearchParams;
   json: Json;
   parts: MultipartPart[];
+  /** The client's address, as the connection gives it. */
+  address: string;
 }
 
 export interface ApiRoute {
@@ -37,7 +39,7 @@ export interface ApiDeps {
   /** Read at each configuration answer: the operator may change it at any time. */
   served: Readonly<ServedSettings>;
   attempts: PasswordAttempts;
-  /** The ad reports received, oldest first. */
+  /** The last `MAX_KEPT_REPORTS` ad reports received, oldest first. */
   reports: Json[];
   log: (line: string) => void;
 }
@@ -46,6 +48,36 @@ const ok = (data: unknown = null): Envelope => ({ code: 200, msg: 'success', dat
 export const refused = (code: number, msg: string): Envelope => ({ code, msg, data: null });
 
 const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+
+/**
+ * The longest texts a submission may keep, in characters: a form's worth, far below what the
+ * store can hold, so that no single submission fills it.
+ */
+export const MAX_TEXT = { content: 5000, contact: 100, qxId: 64, issuesId: 16, oaId: 128 } as const;
+
+/** Ad reports are kept for tests and the log only: the last ones, each field cut short. */
+export const MAX_KEPT_REPORTS = 1000;
+const REPORT_FIELDS = [
+  'actionType',
+  'adId',
+  'placementId',
+  'adStyle',
+  'adPlatForm',
+  'appId',
+  'appName',
+  'appVersion',
+  'scene',
+  'qxId',
+  'ecpm',
+  'pkgName',
+  'revenue',
+  'adChainId',
+  'sceneDetail',
+];
+const MAX_REPORT_TEXT = 200;
+
+/** The records list and the operator page show this many at a time. */
+export const RECORDS_PAGE_SIZE = 100;
 
 /** Complaint kinds the complaint form sends, and the product feedback types we offer. */
 const COMPLAINT_KINDS: Record<string, string> = { '20': '广告投诉', '21': '产品反馈' };
@@ -58,6 +90,36 @@ const ISSUE_TYPES = [
 ];
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The first field, of `MAX_TEXT`'s, whose text is too long, or undefined. */
+function tooLong(fields: Json, names: readonly (keyof typeof MAX_TEXT)[]) {
+  return names.find((name) => text(fields[name]).length > MAX_TEXT[name]);
+}
+
+const TOO_LONG: Record<keyof typeof MAX_TEXT, string> = {
+  content: `反馈内容不能超过 ${MAX_TEXT.content} 字`,
+  contact: `联系方式不能超过 ${MAX_TEXT.contact} 字`,
+  qxId: 'qxId 不正确',
+  issuesId: 'issuesId 不正确',
+  oaId: 'oaId 不正确',
+};
+
+/** What is kept of a report: its known fields, texts cut short; nothing else it carried. */
+function keptReport(json: Json): Json {
+  const kept: Json = {};
+  for (const name of REPORT_FIELDS) {
+    const value = json[name];
+    if (typeof value === 'string') kept[name] = value.slice(0, MAX_REPORT_TEXT);
+    else if (typeof value === 'number' || typeof value === 'boolean') kept[name] = value;
+  }
+  return kept;
+}
+
+/** The page asked for by "page" (from 1) in the query; the first for anything else. */
+export function pageOf(query: URLSearchParams): number {
+  const page = Number(query.get('page') ?? 1);
+  return Number.isSafeInteger(page) && page >= 1 ? page : 1;
+}
 
 const digest = (value: string) => createHash('sha256').update(value).digest();
 /** Compared in constant time: how long a refusal takes tells nothing about the password. */
@@ -106,7 +168,8 @@ export function apiRoutes(deps: ApiDeps): Record<string, ApiRoute> {
   function feedbackProblem(fields: Json): Envelope | undefined {
     if (!text(fields.content).trim()) return refused(400, '请填写反馈内容');
     if (!text(fields.contact).trim()) return refused(400, '请填写联系方式');
-    return undefined;
+    const long = tooLong(fields, ['content', 'contact', 'qxId', 'issuesId']);
+    return long && refused(400, TOO_LONG[long]);
   }
 
   function addFeedback(fields: Json, kindName: string, picture?: Picture): Envelope {
@@ -132,7 +195,10 @@ export function apiRoutes(deps: ApiDeps): Record<string, ApiRoute> {
     },
     '/qx-tools-api/app/v2/install': {
       method: 'POST',
-      handle: ({ json }) => ok(configFor(store.register(text(json.oaId)), text(json.pkgName))),
+      handle: ({ json }) => {
+        if (tooLong(json, ['oaId'])) return refused(400, TOO_LONG.oaId);
+        return ok(configFor(store.register(text(json.oaId)), text(json.pkgName)));
+      },
     },
     '/qx-tools-api/app/v2/report': {
       method: 'POST',
@@ -140,7 +206,8 @@ export function apiRoutes(deps: ApiDeps): Record<string, ApiRoute> {
         if (![0, 1, 2, 3].includes(json.actionType as number)) {
           return refused(400, 'actionType 不正确');
         }
-        deps.reports.push(json);
+        deps.reports.push(keptReport(json));
+        if (deps.reports.length > MAX_KEPT_REPORTS) deps.reports.shift();
         deps.log(
           `ad report: actionType ${String(json.actionType)} · adStyle ${String(json.adStyle)} · ` +
             `${text(json.placementId)} · ${text(json.scene)} · ecpm ${text(json.ecpm) || '-'}`,
@@ -150,14 +217,13 @@ export function apiRoutes(deps: ApiDeps): Record<string, ApiRoute> {
     },
     '/qx-tools-api/app/v2/addWhiteList': {
       method: 'POST',
-      handle: ({ json }) => {
+      handle: ({ json, address }) => {
         const installation = store.find(text(json.qxId));
         if (!installation) return refused(400, '设备未注册');
-        if (attempts.isLockedOut(installation.qxId)) {
-          return refused(429, '尝试次数过多，请稍后再试');
-        }
+        const guesser = { qxId: installation.qxId, address };
+        if (attempts.isLockedOut(guesser)) return refused(429, '尝试次数过多，请稍后再试');
         if (!samePassword(text(json.password), deps.whitelistPassword)) {
-          attempts.countWrong(installation.qxId);
+          attempts.countWrong(guesser);
           return refused(403, '密码错误');
         }
         return ok({ status: store.toggleWhiteList(installation) ? 0 : 1 });
@@ -212,9 +278,11 @@ export function apiRoutes(deps: ApiDeps): Record<string, ApiRoute> {
     },
     '/qx-tools-api/vip/problemFeedback/list': {
       method: 'GET',
+      // Newest first, a page at a time ("page" from 1; the app asks for the first).
       handle: ({ query }) => {
         const qxId = query.get('qxId') ?? '';
-        const records = qxId ? store.recordsOf(qxId) : [];
+        const skip = (pageOf(query) - 1) * RECORDS_PAGE_SIZE;
+        const records = qxId ? store.recordsOf(qxId, skip, RECORDS_PAGE_SIZE) : [];
         return ok(
           records.map(({ issuesName, content, createTime, status }) => ({
             issuesName,

@@ -67,8 +67,57 @@ export function kindAt(path: string): Kind | 'other' | undefined {
   }
 }
 
+/** A folder where a file belongs, or the other way round, is renamed out of the way. */
+export function makeWay(path: string, kind: Kind, log: (line: string) => void): void {
+  const found = kindAt(path);
+  if (found === undefined || found === kind) return;
+  const aside = renameAside(path);
+  const what = found === 'other' ? 'neither file nor folder' : `a ${found}`;
+  log(`devserver: ${basename(path)} is ${what}, not a ${kind}; set aside as ${aside}`);
+}
+
 /** Whether an error says the disk (or the user's quota on it) is full. */
 export function isDiskFull(error: unknown): boolean {
   const code = (error as NodeJS.ErrnoException | undefined)?.code;
   return code === 'ENOSPC' || code === 'EDQUOT';
+}
+
+/** The data folder cannot be used; the message is one line for the operator. */
+class DataFolderError extends Error {}
+
+/**
+ * What keeps the server from using its data folder, as one line naming the folder and what to
+ * do; errors that are not about the folder are given back as they are.
+ */
+export function dataFolderError(dataDir: string, error: unknown): unknown {
+  const { code, path } = (error ?? {}) as NodeJS.ErrnoException;
+  const where = path && path !== dataDir ? ` (${path})` : '';
+  const elsewhere = 'or choose another folder with --data-dir';
+  switch (code) {
+    case 'EEXIST':
+      return new DataFolderError(
+        `the data folder ${dataDir} is a file${where}: move the file away ${elsewhere}`,
+      );
+    case 'ENOTDIR':
+      return new DataFolderError(
+        `the data folder ${dataDir} lies inside a file${where}: move the file away ${elsewhere}`,
+      );
+    case 'EACCES':
+    case 'EPERM':
+      return new DataFolderError(
+        `the data folder ${dataDir} cannot be read or written${where}: permission denied; ` +
+          `give this user access ${elsewhere}`,
+      );
+    case 'EROFS':
+      return new DataFolderError(
+        `the data folder ${dataDir} is on a read-only disk${where}: choose another with --data-dir`,
+      );
+    case 'ENOSPC':
+    case 'EDQUOT':
+      return new DataFolderError(
+        `the disk of the data folder ${dataDir} is full${where}: free some space ${elsewhere}`,
+      );
+    default:
+      return error;
+  }
 }

@@ -1,5 +1,14 @@
+import type { Seen } from './signatureLog';
+
 /** How far a request's "X-Up-Timestamp" may be from our clock, either way. */
 export const TIMESTAMP_WINDOW_MS = 5 * 60 * 1000;
+
+/** Where remembered signatures are also kept, to outlive the process. */
+export interface SeenStore {
+  readonly loaded: readonly Seen[];
+  /** Throws when it cannot keep it; the request is then refused. */
+  add(seen: Seen): void;
+}
 
 /**
  * Refuses signed requests from outside the time window and exact repeats of writes inside it.
@@ -10,7 +19,12 @@ export class RecentSignatures {
   private readonly seen = new Map<string, number>();
   private sweptAt = 0;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly kept?: SeenStore,
+  ) {
+    for (const { signature, until } of kept?.loaded ?? []) this.seen.set(signature, until);
+  }
 
   /** How many signatures are remembered now. */
   get size(): number {
@@ -31,7 +45,10 @@ export class RecentSignatures {
     const now = this.now();
     this.forgetExpired(now);
     if (this.seen.has(signature)) return 'request already received';
-    this.seen.set(signature, timestamp + TIMESTAMP_WINDOW_MS);
+    const until = timestamp + TIMESTAMP_WINDOW_MS;
+    // On disk first: a signature that could not be kept lets nothing through.
+    this.kept?.add({ signature, until });
+    this.seen.set(signature, until);
     return undefined;
   }
 

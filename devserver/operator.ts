@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join } from 'node:path';
 
+import { pageOf, RECORDS_PAGE_SIZE } from './api';
 import { readBody } from './body';
 import { isLoopbackHost } from './hosts';
 import { HttpFailure } from './httpFailure';
@@ -73,20 +74,27 @@ function readSettings(form: URLSearchParams): ServedSettings {
  */
 export function operatorHandler(deps: OperatorDeps) {
   const { store, served, log } = deps;
-  const page = (response: ServerResponse, status: number, problem?: string) =>
-    send(
+  /** One page of the submissions, newest first: a long list is never one page of everything. */
+  const page = (response: ServerResponse, status: number, number = 1, problem?: string) => {
+    const pages = Math.max(1, Math.ceil(store.recordCount / RECORDS_PAGE_SIZE));
+    const shown = Math.min(number, pages);
+    const records = store.allRecords((shown - 1) * RECORDS_PAGE_SIZE, RECORDS_PAGE_SIZE);
+    const listing = { records, total: store.recordCount, page: shown, pages };
+    return send(
       response,
       status,
       'text/html; charset=utf-8',
-      operatorPage(served, store.allRecords(), problem),
+      operatorPage(served, listing, problem),
     );
+  };
 
-  return async (request: IncomingMessage, response: ServerResponse, path: string) => {
+  return async (request: IncomingMessage, response: ServerResponse, url: URL) => {
+    const path = url.pathname;
     const host = request.headers.host;
     if (!isLoopbackHost(host)) throw new HttpFailure(421, 'unknown host');
     if (request.method === 'GET') {
       if (path === '/operator') return redirect(response, 301, '/operator/');
-      if (path === '/operator/') return page(response, 200);
+      if (path === '/operator/') return page(response, 200, pageOf(url.searchParams));
       const name = path.slice('/operator/uploads/'.length);
       if (path.startsWith('/operator/uploads/') && STORED_PICTURE_NAME.test(name)) {
         let bytes: Buffer;
@@ -110,7 +118,7 @@ export function operatorHandler(deps: OperatorDeps) {
       try {
         Object.assign(served, readSettings(form));
       } catch (error) {
-        return page(response, 400, (error as Error).message);
+        return page(response, 400, 1, (error as Error).message);
       }
       log(
         `operator: serving ad_switch ${served.adSwitch} · cpmlimt ${served.cpmlimt ?? 'unset'} · ` +

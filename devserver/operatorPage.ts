@@ -35,6 +35,7 @@ const STYLE = `
   dt { color: #666; }
   dd { margin: 0; overflow-wrap: anywhere; }
   img { max-width: 240px; max-height: 240px; border: 1px solid #eee; }
+  .pages { display: flex; gap: 16px; }
 `;
 
 function recordItem(record: StoredRecord): string {
@@ -82,12 +83,29 @@ export const failurePage = (status: number, message: string) => `${head(`${statu
 </html>
 `;
 
-/** The operator page: the served configuration to change, and every submission to handle. */
+/** One page of the submissions, and where it stands among all. */
+export interface RecordListing {
+  records: readonly StoredRecord[];
+  total: number;
+  /** From 1. */
+  page: number;
+  pages: number;
+}
+
+function pageLinks({ page, pages }: RecordListing): string {
+  if (pages <= 1) return '';
+  const link = (to: number, label: string) =>
+    to >= 1 && to <= pages ? `<a href="/operator/?page=${to}">${label}</a>` : '';
+  return `<nav class="pages" aria-label="分页">${link(page - 1, '上一页')} 第 ${page} / ${pages} 页 ${link(page + 1, '下一页')}</nav>`;
+}
+
+/** The operator page: the served configuration to change, and a page of submissions to handle. */
 export function operatorPage(
   served: Readonly<ServedSettings>,
-  records: readonly StoredRecord[],
+  listing: RecordListing,
   problem?: string,
 ): string {
+  const { records, total } = listing;
   return `${head('倒数纪念日 · 本地服务')}
 <body>
 <h1>倒数纪念日 · 本地服务</h1>
@@ -104,8 +122,9 @@ ${field('showId', served.showId, 'text')}
 </form>
 </section>
 <section aria-labelledby="records-title">
-<h2 id="records-title">反馈与投诉（${records.length}）</h2>
+<h2 id="records-title">反馈与投诉（${total}）</h2>
 ${records.length === 0 ? '<p>还没有提交。</p>' : `<ol class="records">\n${records.map(recordItem).join('\n')}\n</ol>`}
+${pageLinks(listing)}
 </section>
 </body>
 </html>

@@ -4,17 +4,19 @@ import type { AddressInfo } from 'node:net';
 import { desEncrypt } from '../src/platform/device/desCipher';
 import { apiRoutes, refused, type ApiRequest, type Envelope, type Json } from './api';
 import { closeUnlessRead, readBody } from './body';
-import { isDiskFull, type WriteBytes } from './dataFiles';
-import { RecentSignatures } from './freshness';
+import { capConnections, connectionCap } from './connections';
+import { dataFolderError, isDiskFull, writeToDisk, type WriteBytes } from './dataFiles';
+import { RecentSignatures, TIMESTAMP_WINDOW_MS } from './freshness';
 import { isApiHost, isLoopbackOrigin } from './hosts';
 import { HttpFailure } from './httpFailure';
 import { LEGAL_PAGES } from './legal';
-import { boundaryOf, isMultipart, parseMultipart } from './multipart';
+import { boundaryOf, boundaryProblem, isMultipart, parseMultipart } from './multipart';
 import { isOperatorPath, operatorHandler, sendFailure } from './operator';
 import { PasswordAttempts } from './passwordAttempts';
 import type { ServedSettings } from './servedSettings';
 import { header, signatureHeadersProblem, signatureProblem, signsBody } from './signature';
-import { DevStore } from './store';
+import { SignatureLog } from './signatureLog';
+import { DevStore, StoreFullError, type StoreLimits } from './store';
 
 export interface DevServerOptions {
   appKey: string;
@@ -36,7 +38,22 @@ export interface DevServerOptions {
   logRequests?: boolean;
   /** How the store writes file bytes; a test puts a full disk here. */
   writeBytes?: WriteBytes;
+  /** Smaller bounds for tests; the defaults are the store's own. */
+  storeLimits?: Partial<StoreLimits>;
+  /** Most connections open at once; by default what the descriptor limit leaves room for. */
+  maxConnections?: number;
+  /** Shorter waits for tests. */
+  timeouts?: Partial<Timeouts>;
 }
+
+/** How long a client may take, in ms: to send its headers, its whole request, its next request. */
+export interface Timeouts {
+  headers: number;
+  request: number;
+  keepAlive: number;
+}
+
+const TIMEOUTS: Timeouts = { headers: 10_000, request: 30_000, keepAlive: 5_000 };
 
 /** A multipart body carries one picture of at most 10 MB; a JSON body is a form's text. */
 const MAX_MULTIPART_BYTES = 12 * 1024 * 1024;
@@ -61,11 +78,34 @@ function decodeJson(body: Buffer): Json {
 /** The server, with the ad reports it received since it started (kept in memory only). */
 export type DevServer = Server & { readonly reports: readonly Json[] };
 
+/** The request's address; undefined for a target no address can be made of, such as "//%". */
+function targetOf(request: IncomingMessage): URL | undefined {
+  try {
+    return new URL(request.url ?? '/', 'http://devserver');
+  } catch {
+    return undefined;
+  }
+}
+
 function createDevServer(options: DevServerOptions): DevServer {
   const log = options.log ?? ((line: string) => console.log(line));
   const reports: Json[] = [];
-  const store = new DevStore(options.dataDir, log, options.writeBytes);
-  const recent = new RecentSignatures();
+  const writeBytes = options.writeBytes ?? writeToDisk;
+  const store = new DevStore(options.dataDir, log, writeBytes, options.storeLimits);
+  let signatureLog: SignatureLog;
+  try {
+    signatureLog = new SignatureLog(
+      options.dataDir,
+      2 * TIMESTAMP_WINDOW_MS,
+      writeBytes,
+      Date.now,
+      log,
+    );
+  } catch (error) {
+    store.close();
+    throw dataFolderError(options.dataDir, error);
+  }
+  const recent = new RecentSignatures(Date.now, signatureLog);
   const served: ServedSettings = {
     adSwitch: options.adSwitch,
     cpmlimt: options.cpmlimt,
@@ -138,6 +178,8 @@ function createDevServer(options: DevServerOptions): DevServer {
     const bodySigned = signsBody(method, contentType);
     const unsignedBodyProblem = bodySigned ? undefined : signatureProblem(signed, options.appKey);
     if (unsignedBodyProblem) throw new HttpFailure(401, unsignedBodyProblem);
+    const badBoundary = method === 'POST' ? boundaryProblem(contentType) : undefined;
+    if (badBoundary) throw new HttpFailure(400, badBoundary);
 
     const body = await readBody(
       request,
@@ -148,13 +190,14 @@ function createDevServer(options: DevServerOptions): DevServer {
       recent.problem(timestamp, header(request.headers, 'x-up-signature') ?? '', method === 'POST');
     if (problem) throw new HttpFailure(401, problem);
 
-    const apiRequest: ApiRequest = { query: url.searchParams, json: {}, parts: [] };
+    const apiRequest: ApiRequest = {
+      query: url.searchParams,
+      json: {},
+      parts: [],
+      address: request.socket.remoteAddress ?? '',
+    };
     if (method === 'POST') {
       const boundary = boundaryOf(contentType);
-      // Without a boundary the body could pass for JSON that no signature covers.
-      if (isMultipart(contentType) && !boundary) {
-        throw new HttpFailure(400, 'multipart body without a boundary');
-      }
       if (boundary) {
         try {
           apiRequest.parts = parseMultipart(body, boundary);
@@ -170,44 +213,71 @@ function createDevServer(options: DevServerOptions): DevServer {
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<number> {
-    const url = new URL(request.url ?? '/', 'http://devserver');
-    if (isOperatorPath(url.pathname)) return operator(request, response, url.pathname);
+    const url = targetOf(request);
+    if (!url) throw new HttpFailure(400, 'malformed request target');
+    if (isOperatorPath(url.pathname)) return operator(request, response, url);
     // A name that is not ours reached us by someone pointing it at 127.0.0.1 (DNS rebinding).
     if (!isApiHost(request.headers.host)) throw new HttpFailure(421, 'unknown host');
     return handleApi(request, response, url);
   }
 
-  function fail(request: IncomingMessage, response: ServerResponse, error: unknown): number {
+  /** The refusal for `error`, as an API envelope or, on the operator's paths, a page. */
+  function fail(request: IncomingMessage, response: ServerResponse, error: unknown): void {
     let status = 500;
     let message = error instanceof Error ? error.message : String(error);
     if (error instanceof HttpFailure) status = error.status;
+    else if (error instanceof StoreFullError) status = 507;
     else if (isDiskFull(error)) {
       status = 507;
       message = 'the disk is full: nothing was stored';
     }
     log(`${request.method} ${request.url} ${status} ${message}`);
-    if (response.headersSent) return status;
-    if (!isOperatorPath(new URL(request.url ?? '/', 'http://devserver').pathname)) {
+    if (response.headersSent) return;
+    const path = targetOf(request)?.pathname;
+    if (path === undefined || !isOperatorPath(path)) {
       send(request, response, status, refused(status, message));
-      return status;
+      return;
     }
     closeUnlessRead(request, response);
     sendFailure(response, status, message);
-    return status;
   }
 
-  const server = createServer((request, response) => {
-    const started = Date.now();
-    handle(request, response).then(
-      (status) => {
-        // Refusals always; the lines of answered requests only when asked for.
-        if (options.logRequests !== false || status >= 400)
-          log(`${request.method} ${request.url} ${status} ${Date.now() - started} ms`);
-      },
-      (error: unknown) => fail(request, response, error),
-    );
+  /** Whatever went wrong, and however: the connection goes, the server stays. */
+  function failSafely(request: IncomingMessage, response: ServerResponse, error: unknown): void {
+    try {
+      fail(request, response, error);
+    } catch (failure) {
+      console.error(`devserver: could not answer a failed request: ${String(failure)}`);
+      response.destroy();
+    }
+  }
+
+  const timeouts = { ...TIMEOUTS, ...options.timeouts };
+  const server = createServer(
+    {
+      headersTimeout: timeouts.headers,
+      requestTimeout: timeouts.request,
+      keepAliveTimeout: timeouts.keepAlive,
+      // How often the two above are checked: a client is cut within a second of its time.
+      connectionsCheckingInterval: Math.min(1000, timeouts.headers),
+    },
+    (request, response) => {
+      const started = Date.now();
+      handle(request, response)
+        .then((status) => {
+          // Refusals always; the lines of answered requests only when asked for.
+          if (options.logRequests !== false || status >= 400)
+            log(`${request.method} ${request.url} ${status} ${Date.now() - started} ms`);
+        })
+        .catch((error: unknown) => failSafely(request, response, error));
+    },
+  );
+  server.keepAliveTimeout = timeouts.keepAlive;
+  capConnections(server, options.maxConnections ?? connectionCap());
+  server.on('close', () => {
+    store.close();
+    signatureLog.close();
   });
-  server.on('close', () => store.close());
   return Object.assign(server, { reports });
 }
 
@@ -225,7 +295,12 @@ export async function startDevServer(
   const server = createDevServer(options);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve());
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      // Once listening, a failure to take a connection (out of descriptors) stops nothing.
+      server.on('error', (error) => console.error(`devserver: ${error.message}`));
+      resolve();
+    });
   });
   const address = server.address() as AddressInfo;
   return {

@@ -13,12 +13,13 @@ import { basename, join } from 'node:path';
 
 import {
   asideName,
+  dataFolderError,
   kindAt,
+  makeWay,
   renameAside,
   writeAll,
   writeToDisk,
   writeWholeFile,
-  type Kind,
   type WriteBytes,
 } from './dataFiles';
 import { emptyState, readSnapshot, type SnapshotRead, type State } from './snapshot';
@@ -34,10 +35,32 @@ import {
 export type { FeedbackRecord, Installation, StoredRecord } from './stateEntries';
 
 /**
- * The journal is folded into the snapshot once it has as many lines as the snapshot has
- * entries (and at least this many): each write then costs a constant share of a rewrite.
+ * How large the files may grow. The journal is folded into the snapshot once it has as many
+ * lines as the snapshot has entries, or as many bytes as the snapshot, each with a floor so that
+ * a small state is not rewritten at every write: each write then costs a constant share of a
+ * rewrite. It is always folded at `maxJournalBytes`, so a start never reads more than that of it.
+ * New entries are refused once the state would pass `maxStateBytes`, which a start reads whole.
  */
-const COMPACT_MIN_LINES = 1000;
+export interface StoreLimits {
+  minJournalLines: number;
+  minJournalBytes: number;
+  maxJournalBytes: number;
+  maxStateBytes: number;
+}
+
+const STORE_LIMITS: StoreLimits = {
+  minJournalLines: 1000,
+  minJournalBytes: 1024 * 1024,
+  maxJournalBytes: 16 * 1024 * 1024,
+  maxStateBytes: 128 * 1024 * 1024,
+};
+
+/** A new entry the store has no room for; nothing was written. */
+export class StoreFullError extends Error {
+  constructor() {
+    super('the store is full: nothing was stored');
+  }
+}
 
 const SHOW_ID_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
@@ -76,37 +99,54 @@ export class DevStore {
   private readonly stateFile: string;
   private readonly temporaryFile: string;
   private readonly journalFile: string;
-  private readonly state: State;
+  private readonly state: State = emptyState();
   private readonly installations = new Map<string, Installation>();
   private readonly records = new Map<string, StoredRecord>();
-  private journal: number;
+  /** The same entries found by advertising id, and each installation's records, oldest first. */
+  private readonly byOaId = new Map<string, Installation>();
+  private readonly recordsByQxId = new Map<string, StoredRecord[]>();
+  private journal = -1;
   private journalBytes = 0;
   private journalLines = 0;
   private snapshotEntries = 0;
+  private snapshotBytes = 0;
+  /** About what the snapshot would take now: its size when written, and each entry since. */
+  private stateBytes = 0;
+  private readonly limits: StoreLimits;
   private closed = false;
 
   constructor(
     readonly dataDir: string,
     private readonly log: (line: string) => void = console.log,
     private readonly writeBytes: WriteBytes = writeToDisk,
+    limits: Partial<StoreLimits> = {},
   ) {
+    this.limits = { ...STORE_LIMITS, ...limits };
     this.uploadsDir = join(dataDir, 'uploads');
     this.stateFile = join(dataDir, 'state.json');
     this.temporaryFile = `${this.stateFile}.tmp`;
     this.journalFile = join(dataDir, 'journal.jsonl');
-    mkdirSync(dataDir, { recursive: true });
-    this.makeWay(this.uploadsDir, 'folder');
+    try {
+      this.journal = this.open();
+    } catch (error) {
+      throw dataFolderError(dataDir, error);
+    }
+  }
+
+  /** Reads the state from the files and opens the journal for writing. */
+  private open(): number {
+    mkdirSync(this.dataDir, { recursive: true });
+    makeWay(this.uploadsDir, 'folder', this.log);
     mkdirSync(this.uploadsDir, { recursive: true });
-    this.makeWay(this.stateFile, 'file');
-    this.makeWay(this.journalFile, 'file');
-    this.makeWay(this.temporaryFile, 'file');
+    makeWay(this.stateFile, 'file', this.log);
+    makeWay(this.journalFile, 'file', this.log);
+    makeWay(this.temporaryFile, 'file', this.log);
     // A compaction cut short: the journal still holds everything that file had.
     if (kindAt(this.temporaryFile) === 'file') unlinkSync(this.temporaryFile);
 
     const legacyIds = new LegacyIds();
     const repairs: Repair[] = [];
     const snapshot = this.readSnapshotFile(legacyIds, repairs);
-    this.state = emptyState();
     this.state.seq = snapshot.state.seq;
     this.state.nextRiseId = snapshot.state.nextRiseId;
     for (const installation of snapshot.state.installations) {
@@ -114,14 +154,18 @@ export class DevStore {
     }
     for (const record of snapshot.state.records) this.apply({ op: 'record', record });
     this.snapshotEntries = this.entries();
+    this.snapshotBytes = snapshot.bytes;
 
     const { lines, completeBytes } = this.replayJournal(snapshot.seq, legacyIds, repairs);
-    this.journal = openSync(this.journalFile, 'a');
+    const journal = openSync(this.journalFile, 'a');
     // The next line must not be glued onto a torn one.
-    if (fstatSync(this.journal).size > completeBytes) ftruncateSync(this.journal, completeBytes);
+    if (fstatSync(journal).size > completeBytes) ftruncateSync(journal, completeBytes);
+    this.journal = journal;
     this.journalBytes = completeBytes;
     this.journalLines = lines;
+    this.stateBytes = this.snapshotBytes + completeBytes;
     if (lines > 0 || repairs.length > 0) this.foldAtStart(repairs);
+    return journal;
   }
 
   /** Closing again does nothing. */
@@ -137,7 +181,7 @@ export class DevStore {
 
   /** A new installation, or the one already known by its advertising identifier. */
   register(oaId: string): Installation {
-    const known = oaId ? this.state.installations.find((i) => i.oaId === oaId) : undefined;
+    const known = oaId ? this.byOaId.get(oaId) : undefined;
     if (known) return known;
     const installation: Installation = {
       qxId: randomUUID().replace(/-/g, ''),
@@ -181,14 +225,22 @@ export class DevStore {
     return record;
   }
 
-  /** Newest first. */
-  recordsOf(qxId: string): StoredRecord[] {
-    return this.state.records.filter((r) => r.qxId === qxId).reverse();
+  /** One installation's submissions, newest first, `count` of them from `skip` on. */
+  recordsOf(qxId: string, skip = 0, count = Infinity): StoredRecord[] {
+    const records = this.recordsByQxId.get(qxId) ?? [];
+    const end = Math.max(0, records.length - skip);
+    return records.slice(Math.max(0, end - count), end).reverse();
   }
 
-  /** Every submission, newest first. */
-  allRecords(): StoredRecord[] {
-    return [...this.state.records].reverse();
+  /** Every submission, newest first, `count` of them from `skip` on. */
+  allRecords(skip = 0, count = Infinity): StoredRecord[] {
+    const records = this.state.records;
+    const end = Math.max(0, records.length - skip);
+    return records.slice(Math.max(0, end - count), end).reverse();
+  }
+
+  get recordCount(): number {
+    return this.state.records.length;
   }
 
   private savePicture({ bytes, extension }: Picture): string {
@@ -212,6 +264,10 @@ export class DevStore {
         if (this.installations.has(installation.qxId)) return;
         this.state.installations.push(installation);
         this.installations.set(installation.qxId, installation);
+        // The first one with an advertising id keeps it, as the list was searched before.
+        if (installation.oaId && !this.byOaId.has(installation.oaId)) {
+          this.byOaId.set(installation.oaId, installation);
+        }
         this.state.nextRiseId = Math.max(this.state.nextRiseId, installation.riseId + 1);
         break;
       }
@@ -220,11 +276,16 @@ export class DevStore {
         if (installation) installation.whiteListed = change.whiteListed;
         break;
       }
-      case 'record':
-        if (this.records.has(change.record.id)) return;
-        this.state.records.push(change.record);
-        this.records.set(change.record.id, change.record);
+      case 'record': {
+        const { record } = change;
+        if (this.records.has(record.id)) return;
+        this.state.records.push(record);
+        this.records.set(record.id, record);
+        const own = this.recordsByQxId.get(record.qxId);
+        if (own) own.push(record);
+        else this.recordsByQxId.set(record.qxId, [record]);
         break;
+      }
       case 'handled': {
         const record = this.records.get(change.id);
         if (record) record.status = 1;
@@ -237,6 +298,10 @@ export class DevStore {
   private write(change: Change): void {
     const seq = this.state.seq + 1;
     const line = Buffer.from(`${JSON.stringify({ seq, ...change })}\n`);
+    const adds = change.op === 'install' || change.op === 'record';
+    if (adds && this.stateBytes + line.length > this.limits.maxStateBytes) {
+      throw new StoreFullError();
+    }
     try {
       writeAll(this.journal, line, this.writeBytes);
     } catch (error) {
@@ -246,9 +311,10 @@ export class DevStore {
     }
     this.journalBytes += line.length;
     this.journalLines++;
+    if (adds) this.stateBytes += line.length;
     this.state.seq = seq;
     this.apply(change);
-    if (this.journalLines >= Math.max(COMPACT_MIN_LINES, this.snapshotEntries)) {
+    if (this.journalIsDue()) {
       try {
         this.compact();
       } catch (error) {
@@ -258,9 +324,18 @@ export class DevStore {
     }
   }
 
+  private journalIsDue(): boolean {
+    const { minJournalLines, minJournalBytes, maxJournalBytes } = this.limits;
+    return (
+      this.journalLines >= Math.max(minJournalLines, this.snapshotEntries) ||
+      this.journalBytes >= Math.min(maxJournalBytes, Math.max(minJournalBytes, this.snapshotBytes))
+    );
+  }
+
   /** Writes the whole state as a new snapshot, then empties the journal. */
   private compact(): void {
-    writeWholeFile(this.temporaryFile, Buffer.from(JSON.stringify(this.state)), this.writeBytes, {
+    const snapshot = Buffer.from(JSON.stringify(this.state));
+    writeWholeFile(this.temporaryFile, snapshot, this.writeBytes, {
       flag: 'w',
       durable: true,
     });
@@ -270,15 +345,8 @@ export class DevStore {
     this.journalBytes = 0;
     this.journalLines = 0;
     this.snapshotEntries = this.entries();
-  }
-
-  /** A folder where a file belongs, or the other way round, is renamed out of the way. */
-  private makeWay(path: string, kind: Kind): void {
-    const found = kindAt(path);
-    if (found === undefined || found === kind) return;
-    const aside = renameAside(path);
-    const what = found === 'other' ? 'neither file nor folder' : `a ${found}`;
-    this.log(`devserver: ${basename(path)} is ${what}, not a ${kind}; set aside as ${aside}`);
+    this.snapshotBytes = snapshot.length;
+    this.stateBytes = snapshot.length;
   }
 
   /**
@@ -307,11 +375,17 @@ export class DevStore {
     );
   }
 
-  private readSnapshotFile(legacyIds: LegacyIds, repairs: Repair[]): SnapshotRead {
-    if (kindAt(this.stateFile) === undefined) return { state: emptyState(), seq: 0, damage: [] };
+  private readSnapshotFile(
+    legacyIds: LegacyIds,
+    repairs: Repair[],
+  ): SnapshotRead & { bytes: number } {
+    const none = { state: emptyState(), damage: [], bytes: 0 };
+    if (kindAt(this.stateFile) === undefined) return { ...none, seq: 0 };
+    // A file that cannot be read at all is the folder's problem, not damage: it is not set aside.
+    const bytes = readFileSync(this.stateFile);
     let read: SnapshotRead | undefined;
     try {
-      read = readSnapshot(JSON.parse(readFileSync(this.stateFile, 'utf8')), legacyIds);
+      read = readSnapshot(JSON.parse(bytes.toString('utf8')), legacyIds);
     } catch {
       read = undefined;
     }
@@ -320,7 +394,7 @@ export class DevStore {
       this.log(
         `devserver: state.json is damaged; set aside as ${aside}, starting from the journal alone`,
       );
-      return { state: emptyState(), seq: undefined, damage: [] };
+      return { ...none, seq: undefined };
     }
     if (read.damage.length > 0) {
       repairs.push({
@@ -328,7 +402,7 @@ export class DevStore {
         damage: `damaged parts, left out (${read.damage.join(', ')})`,
       });
     }
-    return read;
+    return { ...read, bytes: bytes.length };
   }
 
   /**
@@ -347,14 +421,13 @@ export class DevStore {
     if (completeBytes < bytes.length) {
       this.log('devserver: journal.jsonl ends in a torn line; that one change is dropped');
     }
-    if (completeBytes === 0) return { lines: 0, completeBytes };
-    const lines = bytes
-      .subarray(0, completeBytes - 1)
-      .toString('utf8')
-      .split('\n');
+    let lines = 0;
     let damaged = 0;
-    for (const text of lines) {
-      const line = readJournalLine(text);
+    // Line by line: the journal is never made into one text, whatever its size.
+    for (let start = 0; start < completeBytes; lines++) {
+      const end = bytes.indexOf(0x0a, start);
+      const line = readJournalLine(bytes.toString('utf8', start, end));
+      start = end + 1;
       if (!line) {
         damaged++;
         continue;
@@ -371,6 +444,6 @@ export class DevStore {
     if (damaged > 0) {
       repairs.push({ file: this.journalFile, damage: `${damaged} damaged lines, skipped` });
     }
-    return { lines: lines.length, completeBytes };
+    return { lines, completeBytes };
   }
 }

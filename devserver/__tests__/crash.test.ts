@@ -8,9 +8,15 @@ import { newDataDir, startServerProcess, type ServerProcess } from './testServer
 const FEEDBACK = '/qx-tools-api/vip/afterSalesForm';
 const QX = 'qx-crash';
 
+/** Every page of the installation's records. */
 async function listed(origin: string): Promise<{ content: string; status: number }[]> {
-  const reply = await signedGet(origin, `/qx-tools-api/vip/problemFeedback/list?qxId=${QX}`);
-  return reply.json?.data as { content: string; status: number }[];
+  const all: { content: string; status: number }[] = [];
+  for (let page = 1; ; page++) {
+    const path = `/qx-tools-api/vip/problemFeedback/list?qxId=${QX}&page=${page}`;
+    const records = (await signedGet(origin, path)).json?.data as typeof all;
+    if (records.length === 0) return all;
+    all.push(...records);
+  }
 }
 
 function missing(expected: string[], found: string[]): string[] {

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { request } from 'node:http';
+import { request, type Agent } from 'node:http';
 
 export const KEY = 'b3abc310c762626caf84c41d00122e3f';
 const md5 = (data: string | Buffer) => createHash('md5').update(data).digest('hex');
@@ -18,9 +18,11 @@ export function send(
   path: string,
   headers: Record<string, string> = {},
   body?: string | Buffer,
+  /** The loopback address to send from, as another client would, and the agent to send with. */
+  { localAddress, agent }: { localAddress?: string; agent?: Agent } = {},
 ): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const req = request(`${origin}${path}`, { method, headers }, (res) => {
+    const req = request(`${origin}${path}`, { method, headers, localAddress, agent }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {
@@ -74,9 +76,14 @@ export function signed(
 export const signedGet = (origin: string, path: string) =>
   send(origin, 'GET', path, signed('GET', path));
 
-export function signedPost(origin: string, path: string, body: Record<string, unknown>) {
+export function signedPost(
+  origin: string,
+  path: string,
+  body: Record<string, unknown>,
+  localAddress?: string,
+) {
   const text = JSON.stringify(body);
-  return send(origin, 'POST', path, signed('POST', path, text), text);
+  return send(origin, 'POST', path, signed('POST', path, text), text, { localAddress });
 }
 
 /** A multipart body with a picture part. */

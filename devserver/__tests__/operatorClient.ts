@@ -13,10 +13,19 @@ export interface ListedRecord {
 const unescape = (html: string) =>
   html.replace(/&#(\d+);/g, (_, code: string) => String.fromCharCode(Number(code)));
 
-/** The submissions as the operator page lists them, top first. */
+/** The submissions as the operator page lists them, top first, over all its pages. */
 export async function operatorRecords(origin: string): Promise<ListedRecord[]> {
-  const page = await send(origin, 'GET', '/operator/');
-  return page.text
+  const records: ListedRecord[] = [];
+  for (let path: string | undefined = '/operator/'; path !== undefined;) {
+    const page = await send(origin, 'GET', path);
+    records.push(...recordsOn(page.text));
+    path = /<a href="([^"]+)">下一页<\/a>/.exec(page.text)?.[1];
+  }
+  return records;
+}
+
+function recordsOn(page: string): ListedRecord[] {
+  return page
     .split('<li class="record">')
     .slice(1)
     .map((item) => {

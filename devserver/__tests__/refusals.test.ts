@@ -126,60 +126,101 @@ describe('bodies', () => {
 });
 
 describe('the whitelist password', () => {
-  it('is refused, the right one too, after five wrong ones from an installation', async () => {
-    const register = async () =>
-      String(((await signedPost(origin, INSTALL, { oaId: '' })).json?.data as Json).qxId);
-    const [guesser, other] = [await register(), await register()];
-    const tryPassword = async (qxId: string, password: string) =>
-      (await signedPost(origin, WHITE_LIST, { password, appVersion: '1.0.0', qxId })).json;
+  const register = async () =>
+    String(((await signedPost(origin, INSTALL, { oaId: '' })).json?.data as Json).qxId);
+  const tryPassword = async (qxId: string, password: string, from = '127.0.0.1') =>
+    (await signedPost(origin, WHITE_LIST, { password, appVersion: '1.0.0', qxId }, from)).json;
+  const LOCKED = { code: 429, msg: '尝试次数过多，请稍后再试', data: null };
 
+  it('is refused, the right one too, after five wrong ones from an installation', async () => {
+    const [guesser, other] = [await register(), await register()];
     for (let n = 0; n < 5; n++) {
       expect(await tryPassword(guesser, `guess-${n}`)).toMatchObject({
         code: 403,
         msg: '密码错误',
       });
     }
-    expect(await tryPassword(guesser, 'countdown')).toEqual({
-      code: 429,
-      msg: '尝试次数过多，请稍后再试',
-      data: null,
-    });
+    expect(await tryPassword(guesser, 'countdown')).toEqual(LOCKED);
     const config = await signedGet(origin, `/qx-tools-api/app/v2/config?qxId=${guesser}`);
     expect((config.json?.data as Json).is_white_list).toBe(0);
     expect((await tryPassword(other, 'countdown'))?.data).toEqual({ status: 0 });
+  });
+
+  it('gives fresh installations no fresh guesses: the address is locked out after ten', async () => {
+    const answers: number[] = [];
+    for (let installation = 0; installation < 6; installation++) {
+      const qxId = await register();
+      for (let n = 0; n < 5; n++) answers.push((await tryPassword(qxId, `guess-${n}`))?.code ?? 0);
+    }
+    expect(answers).toEqual([...Array<number>(10).fill(403), ...Array<number>(20).fill(429)]);
+    expect(await tryPassword(await register(), 'countdown')).toEqual(LOCKED);
+    // Another client, from another loopback address, still has its own tries.
+    expect((await tryPassword(await register(), 'countdown', '127.0.0.2'))?.data).toEqual({
+      status: 0,
+    });
   });
 
   describe('lockout', () => {
     const MINUTE = 60_000;
     let now = 0;
     const attempts = () => new PasswordAttempts(() => now);
+    const from = (qxId: string, address = '127.0.0.1') => ({ qxId, address });
     beforeEach(() => (now = 1_700_000_000_000));
 
     it('comes with the fifth wrong password within ten minutes and lasts ten minutes', () => {
       const guard = attempts();
       for (let n = 0; n < 4; n++) {
-        guard.countWrong('a');
+        guard.countWrong(from('a'));
         now += 2 * MINUTE;
       }
-      expect(guard.isLockedOut('a')).toBe(false);
-      guard.countWrong('a');
-      expect([guard.isLockedOut('a'), guard.isLockedOut('b')]).toEqual([true, false]);
+      expect(guard.isLockedOut(from('a'))).toBe(false);
+      guard.countWrong(from('a'));
+      expect([guard.isLockedOut(from('a')), guard.isLockedOut(from('b'))]).toEqual([true, false]);
       now += LOCKOUT_MS - 1;
-      expect(guard.isLockedOut('a')).toBe(true);
+      expect(guard.isLockedOut(from('a'))).toBe(true);
       now += 1;
-      expect(guard.isLockedOut('a')).toBe(false);
+      expect(guard.isLockedOut(from('a'))).toBe(false);
       // A fresh count after the lockout.
-      guard.countWrong('a');
-      expect(guard.isLockedOut('a')).toBe(false);
+      guard.countWrong(from('a'));
+      expect(guard.isLockedOut(from('a'))).toBe(false);
     });
 
     it('does not come for wrong passwords spread over more than ten minutes', () => {
       const guard = attempts();
       for (let n = 0; n < 12; n++) {
-        guard.countWrong('a');
-        expect(guard.isLockedOut('a')).toBe(false);
+        guard.countWrong(from(`qx-${n % 2}`));
+        expect(guard.isLockedOut(from('qx-0'))).toBe(false);
         now += 2.6 * MINUTE;
       }
+      // Nothing is kept of what no longer counts.
+      now += LOCKOUT_MS;
+      guard.countWrong(from('qx-new'));
+      expect(guard.size).toBe(3);
+    });
+
+    it.each([
+      [
+        'ten installations from one address lock that address',
+        (n: number) => from(`qx-${n}`),
+        10,
+        from('qx-new', '127.0.0.2'),
+      ],
+      [
+        'twenty addresses lock everyone',
+        (n: number) => from(`qx-${n}`, `127.0.0.${n + 2}`),
+        20,
+        undefined,
+      ],
+    ])('%s', (_, guesser, wrong, stillFree) => {
+      const guard = attempts();
+      const fresh = from('qx-fresh', wrong === 10 ? '127.0.0.1' : '127.9.9.9');
+      for (let n = 0; n < wrong - 1; n++) guard.countWrong(guesser(n));
+      expect(guard.isLockedOut(fresh)).toBe(false);
+      guard.countWrong(guesser(wrong - 1));
+      expect(guard.isLockedOut(fresh)).toBe(true);
+      if (stillFree) expect(guard.isLockedOut(stillFree)).toBe(false);
+      now += LOCKOUT_MS;
+      expect(guard.isLockedOut(fresh)).toBe(false);
     });
   });
 });

@@ -43,19 +43,41 @@ export class FillingDisk {
 
 export interface ServerProcess {
   origin: string;
+  pid: number;
   /** What it printed so far. */
   output: string[];
   /** kill -9: no chance to finish anything. */
   kill(): Promise<void>;
 }
 
-/** `npm run devserver` as its own process on a free loopback port, on `dataDir`. */
-export function startServerProcess(dataDir: string): Promise<ServerProcess> {
-  const child = spawn(
+/**
+ * `npm run devserver` as its own process on a free loopback port, on `dataDir`; with
+ * `openFiles`, under that descriptor limit (`ulimit -n`); with `heapMb`, with that much heap
+ * at most, past which it dies.
+ */
+export function startServerProcess(
+  dataDir: string,
+  { openFiles, heapMb }: { openFiles?: number; heapMb?: number } = {},
+): Promise<ServerProcess> {
+  const command = [
     process.execPath,
-    ['--import', 'tsx', 'devserver/main.ts', '--port=0', `--data-dir=${dataDir}`],
-    { cwd: join(__dirname, '../..'), stdio: ['ignore', 'pipe', 'pipe'] },
-  );
+    ...(heapMb === undefined ? [] : [`--max-old-space-size=${heapMb}`]),
+    '--import',
+    'tsx',
+    'devserver/main.ts',
+    '--port=0',
+    `--data-dir=${dataDir}`,
+  ];
+  const child =
+    openFiles === undefined
+      ? spawn(command[0], command.slice(1), {
+          cwd: join(__dirname, '../..'),
+          stdio: ['ignore', 'pipe', 'pipe'],
+        })
+      : spawn('sh', ['-c', `ulimit -n ${openFiles} && exec "$@"`, 'sh', ...command], {
+          cwd: join(__dirname, '../..'),
+          stdio: ['ignore', 'pipe', 'pipe'],
+        });
   const output: string[] = [];
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   return new Promise((resolve, reject) => {
@@ -66,6 +88,7 @@ export function startServerProcess(dataDir: string): Promise<ServerProcess> {
       if (found) {
         resolve({
           origin: found[1],
+          pid: child.pid ?? 0,
           output,
           kill: () => {
             child.kill('SIGKILL');

@@ -193,3 +193,24 @@ for (const journey of journeys) {
     await journey.run(page);
   });
 }
+
+test('a first start with the server down registers at a later start, silently; the mine tab shows the id', async () => {
+  await api.stop();
+  const page = await app.newPage();
+  expectConsole(page, /net::ERR_CONNECTION_REFUSED/);
+  // Consent and onboarding done before, but never registered: the first start found no server.
+  await openApp(page, app.url);
+  const first = await readStore(page);
+  assert.deepEqual([first[Keys.isFirstApp], first[Keys.qxid]], [false, undefined]);
+
+  await api.start();
+  await openApp(page, app.url);
+  await page.getByTestId('tab-我的').click();
+  await page.getByTestId('mine-rise-id').filter({ hasText: /^\d+$/ }).waitFor();
+  const later = await readStore(page);
+  assert.match(String(later[Keys.qxid]), /^[0-9a-f]{32}$/);
+  assert.equal(await page.getByTestId('mine-rise-id').innerText(), String(later[Keys.riseId]));
+  assert.ok(api.log.some((line) => /^POST \/qx-tools-api\/app\/v2\/install 200/.test(line)));
+  // Nothing was said about it, either time.
+  assert.equal(await page.getByTestId('toast').count(), 0);
+});

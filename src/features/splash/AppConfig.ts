@@ -85,8 +85,10 @@ async function _initAndroid(api: StartupApi, goNext: GoNext, onShowId: OnShowId)
   if (!oaidu) await user.saveOaIdU();
   if (!(await storedKeys.oaidh.get())) await user.saveOaIdH();
 
-  // A device with an advertising identifier registers again at every start.
-  if (oaid || oaidu || !stored) {
+  // A device with an advertising identifier registers again at every start; so does one that
+  // has no installation id yet (its first registration failed), quietly, until one comes.
+  const registered = Boolean(await storedKeys.qxid.get());
+  if (oaid || oaidu || !stored || !registered) {
     const installed = await api.appInstall();
     if (installed?.data) {
       await _initAd(installed.data, goNext, onShowId);

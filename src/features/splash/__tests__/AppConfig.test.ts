@@ -78,7 +78,11 @@ describe('start-up configuration', () => {
 
   it('a later start without identifiers asks for the configuration; "ad_switch" 1.0 turns ads on', async () => {
     fakeHost({ getOaId: '', getOaidU: '' });
-    const store = freshStore({ [Keys.isFirstApp]: false, [Keys.appConfig]: storedConfig });
+    const store = freshStore({
+      [Keys.isFirstApp]: false,
+      [Keys.appConfig]: storedConfig,
+      [Keys.qxid]: 'qx-stored',
+    });
     const sent = serverAnswers({
       [ApiPaths.config]: JSON.parse('{"code":200,"data":{"ad_switch":1.0}}'),
     });
@@ -88,6 +92,35 @@ describe('start-up configuration', () => {
     // This build has no ad SDK: it does not start, so the splash moves on.
     expect(goNext).toHaveBeenCalledTimes(1);
     expect(JSON.parse(store.values.get(Keys.appConfig) as string).ad_switch).toBe(1);
+  });
+
+  it.each([
+    ['no configuration is stored either', {}],
+    ['the built-in configuration is stored', { [Keys.appConfig]: storedConfig }],
+  ])('a later start without an installation id registers, silently, when %s', async (_, stored) => {
+    fakeHost({ getOaId: '', getOaidU: '' });
+    const store = freshStore({ [Keys.isFirstApp]: false, ...stored });
+    const sent = serverAnswers({
+      [ApiPaths.install]: ok({ qxId: 'qx-new', riseId: 100007, ad_switch: 0 }),
+    });
+    const { goNext } = await start();
+    expect(sent.map((r) => r.url)).toEqual([ApiPaths.install]);
+    expect([store.values.get(Keys.qxid), store.values.get(Keys.riseId)]).toEqual([
+      'qx-new',
+      '100007',
+    ]);
+    expect(goNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('a later start without an installation id, with the server down, asks again and moves on', async () => {
+    fakeHost({ getOaId: '', getOaidU: '' });
+    const store = freshStore({ [Keys.isFirstApp]: false, [Keys.appConfig]: storedConfig });
+    const sent = serverAnswers({});
+    const { goNext, onShowId } = await start();
+    expect(sent.map((r) => r.url)).toEqual([ApiPaths.install, ApiPaths.config]);
+    expect(store.values.has(Keys.qxid)).toBe(false);
+    expect(onShowId).toHaveBeenCalledWith(undefined);
+    expect(goNext).toHaveBeenCalledTimes(1);
   });
 
   it('a stored configuration that cannot be read counts as none: the install endpoint is called', async () => {
