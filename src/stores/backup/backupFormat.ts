@@ -73,7 +73,8 @@ export async function encodeBackup(backup: Backup, pause: Pause = timeSlicer()):
       JSON.stringify({ path, type, data: base64 }),
     ),
   };
-  // The lines after the digest's, which hold no whitespace outside strings: what is digested.
+  // The file's lines, the first without the digest: they hold no whitespace outside strings, so
+  // joined they are the text digested.
   const lines = ['{' + header.slice(1, -1) + ','];
   SECTIONS.forEach((section, at) => {
     lines.push(`"${section}":[`);
