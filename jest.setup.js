@@ -34,3 +34,15 @@ jest.mock('expo-notifications', () => ({}));
 const { setNotifications } = require('./src/platform/notifications/notifications');
 const { FakeNotifications } = require('./src/testing/FakeNotifications');
 setNotifications(new FakeNotifications());
+
+// expo-crypto's native digest is a stub in Jest that answers zeros: Node's answers as the phone's.
+jest.mock('expo-crypto', () => {
+  const { createHash } = require('node:crypto');
+  return {
+    CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+    digest: jest.fn(async (_algorithm, data) => {
+      const hashed = createHash('sha256').update(data).digest();
+      return hashed.buffer.slice(hashed.byteOffset, hashed.byteOffset + hashed.byteLength);
+    }),
+  };
+});

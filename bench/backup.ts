@@ -1,6 +1,7 @@
 /**
- * Backups of 10,000 countdowns with 3 notes each. Export and restore against one `JSON.stringify`
- * and one `JSON.parse` of the same records, measured in the same run; and, in the web build, the
+ * Backups of 10,000 countdowns with 3 notes each. Export against one `JSON.stringify` of the same
+ * records, restore against one `JSON.parse` into them and one SHA-256 of the file (a restore
+ * checks its digest), measured in the same run; and, in the web build, the
  * longest frame while a backup of those countdowns and 20 pictures of 1 MB is opened and restored.
  * Part of `npm run bench`.
  */
@@ -35,8 +36,17 @@ import { decodeBackup, encodeBackup } from './src/stores/backup/backupFormat';
 import { makeBackup, restoreBackup } from './src/stores/backup/restoreStores';
 import { COUNT, records } from './bench/backupRecords';
 import { CountdownItem } from './src/stores/CountdownItem';
+import { startDigestAside } from './src/platform/digest/sha256';
 
-const noPictures = { read: async () => undefined, keep: async () => 'kept' };
+// As the backup page does when it opens.
+startDigestAside();
+
+const noPictures = {
+  read: async () => undefined,
+  keep: async () => 'kept',
+  ownPrefix: () => 'kept',
+  remove: async () => undefined,
+};
 
 async function emptyStores() {
   SpUtils.replaceBackend(new MemoryStore());
@@ -61,7 +71,7 @@ window.benchCodec = async () => {
   let text = '';
   const exported = await timed(async () => {
     const backup = await makeBackup(stores, '1.0.0', new Date(), noPictures);
-    text = encodeBackup(backup).join('');
+    text = (await encodeBackup(backup)).join('');
   });
   const same = records();
   let json = '';
@@ -70,13 +80,15 @@ window.benchCodec = async () => {
   const restored = await timed(async () => {
     const decoded = await decodeBackup(text);
     if (!('backup' in decoded)) throw new Error('unreadable backup: ' + decoded.problem);
-    const count = await restoreBackup(target, decoded.backup, 'replace', noPictures);
-    if (count !== COUNT) throw new Error('restored ' + count + ' of ' + COUNT);
+    const restored = await restoreBackup(target, decoded.backup, 'replace', noPictures);
+    if (restored?.countdowns !== COUNT) throw new Error('restored ' + restored?.countdowns + ' of ' + COUNT);
   });
   let maps = [];
   const parsed = await timed(() => { maps = JSON.parse(json); });
   const built = await timed(() => maps.map((map) => CountdownItem.fromJson(map)));
-  return { exported, stringified, restored, parsed: parsed + built, bareParse: parsed };
+  // A restore checks the file's digest: the browser's own SHA-256 of it is part of the least work.
+  const digested = await timed(() => crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)));
+  return { exported, stringified, restored, parsed: parsed + built, digested, bareParse: parsed };
 };
 `;
 
@@ -87,6 +99,8 @@ interface CodecTimes {
   restored: number;
   /** One JSON.parse of the records' JSON text, and the records made from it (fromJson). */
   parsed: number;
+  /** The browser's SHA-256 of the backup's text (encoded to UTF-8 and digested). */
+  digested: number;
   /** The JSON.parse alone. */
   bareParse: number;
 }
@@ -109,9 +123,11 @@ export async function benchBackupCodec(): Promise<void> {
       `  export:  ${of('exported').toFixed(1)} ms against one JSON.stringify of the records ` +
         `${of('stringified').toFixed(1)} ms, ${verdict(of('exported') / of('stringified'), TARGET_RATIO)}`,
     );
+    const leastRestore = median(runs.map((times) => times.parsed + times.digested));
     console.log(
-      `  restore: ${of('restored').toFixed(1)} ms against one JSON.parse into records ` +
-        `${of('parsed').toFixed(1)} ms, ${verdict(of('restored') / of('parsed'), TARGET_RATIO)}`,
+      `  restore: ${of('restored').toFixed(1)} ms against one JSON.parse into records and one ` +
+        `SHA-256 of the file ${leastRestore.toFixed(1)} ms (${of('parsed').toFixed(1)} + ` +
+        `${of('digested').toFixed(1)}), ${verdict(of('restored') / leastRestore, TARGET_RATIO)}`,
     );
     console.log(
       `           against the JSON.parse alone (${of('bareParse').toFixed(1)} ms): ` +
@@ -130,7 +146,7 @@ function pictureOf(bytes: number): string {
 }
 
 /** The backup file of the frame check, written once into the bench's scratch folder. */
-function bigBackupFile(): string {
+async function bigBackupFile(): Promise<string> {
   const backup: Backup = {
     appVersion: '1.0.0',
     createdAt: new Date().toISOString(),
@@ -152,7 +168,7 @@ function bigBackupFile(): string {
   };
   mkdirSync(scratch, { recursive: true });
   const file = join(scratch, 'big-backup.json');
-  writeFileSync(file, encodeBackup(backup).join(''));
+  writeFileSync(file, (await encodeBackup(backup)).join(''));
   return file;
 }
 
@@ -184,7 +200,7 @@ function longestFrame(page: Page): Promise<number> {
 }
 
 export async function benchBackupFrames(appDir: string): Promise<void> {
-  const file = bigBackupFile();
+  const file = await bigBackupFile();
   const site = await serveWebBuild(appDir);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {

@@ -8,12 +8,14 @@ import { benchStartup } from './startup';
 import { buildApp, buildBlank } from './webBuilds';
 import { benchListEncode } from './listEncode';
 import { checkWebStore } from './webStore';
+import { benchReminderPlan } from './reminderPlan';
 
 async function main(): Promise<void> {
   await benchDaysDiff();
   benchListEncode();
   benchDevserverWrite();
   await checkWebStore();
+  benchReminderPlan();
   await benchBackupCodec();
   const blank = buildBlank();
   const app = buildApp();

@@ -6,6 +6,7 @@ import type { WebContentModule } from '../features/webview/WebContent.types';
 import type { BackKeyModule } from '../navigation/backKey.types';
 import type { PlatformViewModule } from '../platform/PlatformView.types';
 import type { DeviceBackupFileModule } from '../platform/backupFile/deviceBackupFile.types';
+import type { Sha256Module } from '../platform/digest/sha256.types';
 import type { PictureStoreModule } from '../platform/gallery/pictureStore.types';
 import type { DeviceNotificationsModule } from '../platform/notifications/deviceNotifications.types';
 import type { PlatformStoreModule } from '../storage/backends/platformStore.types';
@@ -71,6 +72,11 @@ const checked = [
     typeof import('../platform/backupFile/deviceBackupFile'),
     typeof import('../platform/backupFile/deviceBackupFile.web')
   >('platform/backupFile/deviceBackupFile'),
+  twins<
+    Sha256Module,
+    typeof import('../platform/digest/sha256'),
+    typeof import('../platform/digest/sha256.web')
+  >('platform/digest/sha256'),
   twins<
     PictureStoreModule,
     typeof import('../platform/gallery/pictureStore'),

@@ -7,10 +7,13 @@ import type { RemindType } from '../stores/remindTypes';
 
 /** Reminders are due at this hour, local time. */
 const REMINDER_HOUR = 9;
-// Android keeps a few hundred alarms per app, shared with everything else it schedules: a plan
-// reaches this many days ahead, with at most this many reminders, and is made anew often.
+// Android keeps at most 500 alarms per app, shared with everything else it schedules: a plan
+// holds at most this many reminders. Beyond each countdown's next one it reaches this many days
+// ahead, and it is made anew often.
 const PLAN_DAYS = 30;
-export const PLAN_LIMIT = 60;
+export const PLAN_LIMIT = 400;
+/** Years searched for a next reminder: a yearly one is at most a year (and a lunar month) away. */
+const YEARS_AHEAD = 3;
 
 /** What a reminder says on a day: the countdown's title and its count that day, as the list words it. */
 function reminderText(item: CountdownItem, epochDay: number): string {
@@ -21,85 +24,212 @@ function localEpochDay(moment: Date): number {
   return daysFromCivil(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
 }
 
-function everyDay(from: number, to: number): number[] {
-  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
-}
-
-/** Years whose dates may fall between the two days; a lunar year starts in the solar one before. */
-function years(from: number, to: number, lunar: boolean): number[] {
-  const first = civilFromDays(from).year - (lunar ? 1 : 0);
-  return everyDay(first, civilFromDays(to).year);
-}
-
-const MONTHS = everyDay(1, 12);
-
-/**
- * The day of each month, a month shorter than the day giving its last day. A lunar record
- * counts lunar months, the leap month among them (the 30th of a 29-day month is its 29th).
- */
-function monthlyDays(item: CountdownItem, from: number, to: number): number[] {
-  const { day } = item.targetDate;
-  return years(from, to, !item.useSolar).flatMap((year) =>
-    item.useSolar
-      ? MONTHS.map((month) =>
-          daysFromCivil(year, month, Math.min(day, solarMonthDays(year, month))),
-        )
-      : lunarMonthsOf(year).map(({ start, days }) => start + Math.min(day, days) - 1),
-  );
-}
-
-/** The month and day of each year: 29 February in a common year is the 28th. */
-function yearlyDays(item: CountdownItem, from: number, to: number): number[] {
-  const { month, day } = item.targetDate;
-  return years(from, to, !item.useSolar).map((year) =>
-    item.useSolar
-      ? daysFromCivil(year, month, Math.min(day, solarMonthDays(year, month)))
-      : lunarEpochDay(year, month, day),
-  );
-}
-
-/** The days from `from` to `to` (days since 1970-01-01, both included) on which `item` reminds. */
-function dueDays(item: CountdownItem, from: number, to: number): number[] {
-  let days: number[];
-  switch (item.remindType as RemindType) {
-    case '每日提醒':
-      return everyDay(from, to);
-    case '每月提醒':
-      days = monthlyDays(item, from, to);
-      break;
-    case '每年提醒':
-      days = yearlyDays(item, from, to);
-      break;
-    default:
-      return [];
-  }
-  return [...new Set(days)].filter((day) => day >= from && day <= to).sort((a, b) => a - b);
-}
-
 function isoDate(epochDay: number): string {
   const { year, month, day } = civilFromDays(epochDay);
   return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
 
+const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
+
 /**
- * The reminders of `items` due after `now` and within the next `PLAN_DAYS` days, at
- * `REMINDER_HOUR` local time, nearest first, at most `PLAN_LIMIT`. Reminders due at the same
- * moment keep the order of `items`.
+ * When a countdown reminds, as a rule shared by every countdown of the same kind and date:
+ * "每日提醒" every day; "每月提醒" on the target's day of each month (the month's last day when it
+ * is shorter; a lunar countdown counts lunar months, the leap month too, the 30th standing for the
+ * 29th in a 29-day month); "每年提醒" on its month and day each year (28 February for 29 February
+ * in a common year; a lunar one on that lunar date).
+ */
+interface Rule {
+  daily: boolean;
+  /** The days of one (solar or lunar) year on which it reminds, in order. */
+  daysOf(year: number): readonly number[];
+  /** A lunar year starts in the solar year before its number. */
+  lunar: boolean;
+}
+
+const DAILY: Rule = { daily: true, daysOf: () => [], lunar: false };
+
+function ruleOf(item: CountdownItem): Rule | undefined {
+  const { month, day } = item.targetDate;
+  const lunar = !item.useSolar;
+  switch (item.remindType as RemindType) {
+    case '每日提醒':
+      return DAILY;
+    case '每月提醒':
+      return {
+        daily: false,
+        lunar,
+        daysOf: lunar
+          ? (year) => lunarMonthsOf(year).map(({ start, days }) => start + Math.min(day, days) - 1)
+          : (year) =>
+              MONTHS.map((m) => daysFromCivil(year, m, Math.min(day, solarMonthDays(year, m)))),
+      };
+    case '每年提醒':
+      return {
+        daily: false,
+        lunar,
+        daysOf: lunar
+          ? (year) => [lunarEpochDay(year, month, day)]
+          : (year) => [daysFromCivil(year, month, Math.min(day, solarMonthDays(year, month)))],
+      };
+    default:
+      return undefined;
+  }
+}
+
+/** The rules of a plan, made once for each kind and date, with the days of each year they ask. */
+class Rules {
+  private readonly rules = new Map<string, Rule>();
+  private readonly years = new Map<string, readonly number[]>();
+
+  of(item: CountdownItem): { key: string; rule: Rule } | undefined {
+    const kind = item.remindType;
+    // Most countdowns remind daily or not at all: told apart without reading their dates.
+    if (kind === ('每日提醒' satisfies RemindType)) return { key: kind, rule: DAILY };
+    if (kind !== ('每月提醒' satisfies RemindType) && kind !== ('每年提醒' satisfies RemindType))
+      return undefined;
+    const { month, day } = item.targetDate;
+    const key = `${kind}|${item.useSolar ? 's' : 'l'}|${month}|${day}`;
+    let rule = this.rules.get(key);
+    if (!rule) {
+      rule = ruleOf(item);
+      if (!rule) return undefined;
+      this.rules.set(key, rule);
+    }
+    return { key, rule };
+  }
+
+  /** The first day at or after `from` on which the rule reminds; undefined when none is near. */
+  next(key: string, rule: Rule, from: number): number | undefined {
+    if (rule.daily) return from;
+    const first = civilFromDays(from).year - (rule.lunar ? 1 : 0);
+    for (let year = first; year <= first + YEARS_AHEAD; year++) {
+      const days = this.daysOf(key, rule, year);
+      // Few days to a year: the first one not before `from`.
+      for (const day of days) if (day >= from) return day;
+    }
+    return undefined;
+  }
+
+  private daysOf(key: string, rule: Rule, year: number): readonly number[] {
+    const at = `${key}|${year}`;
+    let days = this.years.get(at);
+    if (!days) {
+      days = rule.daysOf(year);
+      this.years.set(at, days);
+    }
+    return days;
+  }
+}
+
+/** One reminder due: the countdown (by its place in the list), the day, and its rule. */
+interface Due {
+  index: number;
+  day: number;
+  key: string;
+  rule: Rule;
+}
+
+/** Earlier day first; on one day, the list's order. */
+const earlier = (a: Due, b: Due) => a.day - b.day || a.index - b.index;
+
+/** A smallest-first heap of the reminders due next, one for each countdown. */
+class DueHeap {
+  private readonly items: Due[] = [];
+
+  get size(): number {
+    return this.items.length;
+  }
+
+  push(due: Due): void {
+    const items = this.items;
+    items.push(due);
+    for (let at = items.length - 1; at > 0;) {
+      const parent = (at - 1) >> 1;
+      if (earlier(items[parent], items[at]) <= 0) break;
+      [items[parent], items[at]] = [items[at], items[parent]];
+      at = parent;
+    }
+  }
+
+  pop(): Due | undefined {
+    const items = this.items;
+    const top = items[0];
+    const last = items.pop();
+    if (items.length === 0 || !last) return top;
+    items[0] = last;
+    for (let at = 0; ;) {
+      const left = 2 * at + 1;
+      const right = left + 1;
+      let least = at;
+      if (left < items.length && earlier(items[left], items[least]) < 0) least = left;
+      if (right < items.length && earlier(items[right], items[least]) < 0) least = right;
+      if (least === at) break;
+      [items[least], items[at]] = [items[at], items[least]];
+      at = least;
+    }
+    return top;
+  }
+}
+
+/**
+ * The reminders of `items` due after `now`, at `REMINDER_HOUR` local time, at most `PLAN_LIMIT`,
+ * nearest first. Every countdown that reminds gets its next reminder, however far ahead, before
+ * any gets a second (the nearest ones when there are more countdowns than the plan holds); the
+ * rest of the plan is the next reminders of all of them within `PLAN_DAYS` days, nearest first.
+ * Reminders due at the same moment keep the order of `items`. Only what is kept is worded.
  */
 export function planReminders(items: readonly CountdownItem[], now: Date): ReminderNotice[] {
-  const from = localEpochDay(now);
-  const to = from + PLAN_DAYS;
+  const today = localEpochDay(now);
   const end = new Date(now);
   end.setDate(end.getDate() + PLAN_DAYS);
-  const plan = items.flatMap((item) =>
-    dueDays(item, from, to).flatMap((epochDay) => {
-      const { year, month, day } = civilFromDays(epochDay);
-      // Built from the wall clock, so that 09:00 stays 09:00 across a daylight-saving change.
-      const at = new Date(year, month - 1, day, REMINDER_HOUR).getTime();
-      if (at <= now.getTime() || at > end.getTime()) return [];
-      const id = `${item.id}@${isoDate(epochDay)}`;
-      return [{ id, countdownId: item.id, at, text: reminderText(item, epochDay) }];
-    }),
-  );
-  return plan.sort((a, b) => a.at - b.at).slice(0, PLAN_LIMIT);
+  const moments = new Map<number, number>();
+  // Built from the wall clock, so that 09:00 stays 09:00 across a daylight-saving change.
+  const momentOf = (day: number): number => {
+    let at = moments.get(day);
+    if (at === undefined) {
+      const { year, month, day: date } = civilFromDays(day);
+      at = new Date(year, month - 1, date, REMINDER_HOUR).getTime();
+      moments.set(day, at);
+    }
+    return at;
+  };
+  const from = momentOf(today) > now.getTime() ? today : today + 1;
+  const last = localEpochDay(end) - (momentOf(localEpochDay(end)) > end.getTime() ? 1 : 0);
+
+  const rules = new Rules();
+  const firsts: Due[] = [];
+  items.forEach((item, index) => {
+    const found = rules.of(item);
+    if (!found) return;
+    const day = rules.next(found.key, found.rule, from);
+    if (day !== undefined) firsts.push({ index, day, key: found.key, rule: found.rule });
+  });
+  firsts.sort(earlier);
+  const kept = firsts.slice(0, PLAN_LIMIT);
+
+  if (kept.length < PLAN_LIMIT) {
+    const following = new DueHeap();
+    const push = (due: Due) => {
+      const day = rules.next(due.key, due.rule, due.day + 1);
+      if (day !== undefined && day <= last) following.push({ ...due, day });
+    };
+    kept.forEach(push);
+    while (kept.length < PLAN_LIMIT && following.size > 0) {
+      const due = following.pop();
+      if (!due) break;
+      kept.push(due);
+      push(due);
+    }
+    kept.sort(earlier);
+  }
+
+  return kept.map(({ index, day }) => {
+    const item = items[index];
+    return {
+      id: `${item.id}@${isoDate(day)}`,
+      countdownId: item.id,
+      at: momentOf(day),
+      text: reminderText(item, day),
+    };
+  });
 }

@@ -27,6 +27,15 @@ export interface KeptListOptions<T> {
   encode: (items: readonly T[]) => string;
   /** The built-in list used (and stored) when nothing readable is stored. */
   builtIn?: () => T[];
+  /**
+   * Makes records read from the key fit to be kept (one id to a record, say): the same list when
+   * they are, else the mended list, which is then written back.
+   */
+  repair?: (items: readonly T[]) => readonly T[];
+  /** Told what the key holds once it is read (or a restore wrote it), before changes go on top. */
+  onRead?: (items: readonly T[]) => void;
+  /** Told after each write that stored, with the list it stored. */
+  onStored?: (items: readonly T[]) => void;
 }
 
 /**
@@ -108,6 +117,7 @@ export class KeptList<T> {
     this.standIn = undefined;
     this.read = true;
     this.show(items);
+    this.options.onRead?.(items);
   }
 
   /**
@@ -115,10 +125,11 @@ export class KeptList<T> {
    * it (the built-in list for an empty one, stored; text that does not read whole kept aside).
    */
   adoptText(text: string): void {
-    const items = text === '' ? [] : this.decode(text);
+    const decoded = text === '' ? [] : this.decode(text);
+    const items = this.repaired(decoded);
     const builtIn = items.length === 0 ? this.options.builtIn?.() : undefined;
     this.adopt(builtIn ?? items);
-    if (builtIn) this.queueWrite();
+    if (builtIn || items !== decoded) this.queueWrite();
   }
 
   /** Settles once every started read and write has finished; true when the latest write stored. */
@@ -155,12 +166,15 @@ export class KeptList<T> {
       // A value of another kind is no list: kept like unreadable text.
       this.unkept = found.status === 'foreign' ? found.text : String(found.value);
     }
-    let write = this.unapplied.length > 0;
+    const read = base;
+    base = this.repaired(read);
+    let write = this.unapplied.length > 0 || base !== read;
     if (base.length === 0 && this.options.builtIn) {
       base = this.standIn?.builtIn ? this.standIn.items : this.options.builtIn();
       write = true;
     }
     this.reading = false;
+    this.options.onRead?.(read);
     const items = this.unapplied.reduce((list, change) => change(list), base);
     this.unapplied = [];
     this.standIn = undefined;
@@ -184,7 +198,7 @@ export class KeptList<T> {
     const { decodeInSlices } = this.options;
     if (!decodeInSlices) return this.decode(text);
     const decoded = await decodeInSlices(text, (items) =>
-      this.show(this.unapplied.reduce((list, change) => change(list), items)),
+      this.show(this.unapplied.reduce((list, change) => change(list), this.repaired(items))),
     );
     return this.keptIfUnread(text, decoded);
   }
@@ -212,13 +226,22 @@ export class KeptList<T> {
       this.writeQueued = false;
       if (this.unkept !== undefined) await this.keepUnkept();
       // Never over a text that could not be kept.
+      const items = this.items;
       const stored =
         this.unkept === undefined &&
-        (await SpUtils.instance.put(this.options.key, this.options.encode(this.items)));
+        (await SpUtils.instance.put(this.options.key, this.options.encode(items)));
       this.lastWriteStored = stored;
-      if (stored) this.toldWriteProblem = false;
-      else this.tellWriteProblem();
+      if (stored) {
+        this.toldWriteProblem = false;
+        this.options.onStored?.(items);
+      } else {
+        this.tellWriteProblem();
+      }
     });
+  }
+
+  private repaired(items: readonly T[]): readonly T[] {
+    return this.options.repair?.(items) ?? items;
   }
 
   private tellReadProblem(): void {

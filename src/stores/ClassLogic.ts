@@ -4,6 +4,8 @@ import { JsonUtil } from '../storage/JsonUtil';
 import { KeptList, type ListChange } from '../storage/KeptList';
 import { storedLists } from '../storage/storedKeys';
 import { ClassItem } from './ClassItem';
+import { picturesUsed, type PictureSweep } from './pictureSweep';
+import { freshId, withUniqueIds } from './uniqueIds';
 
 const DEFAULT_CLASSES = [
   {
@@ -38,9 +40,17 @@ export class ClassLogic {
     decode: (text) => JsonUtil.readObjList(text, ClassItem.fromJson),
     encode: encodeClassList,
     builtIn: _addDefaultClasses,
+    // The store finds, replaces and removes notebooks by id: each keeps one of its own.
+    repair: (classes) => withUniqueIds(classes, (item, id) => new ClassItem({ ...item, id })),
+    onRead: (classes) => this.pictures?.read(classes),
+    onStored: (classes) => this.pictures?.stored(classes),
   });
 
-  constructor() {
+  private readonly pictures;
+
+  /** `sweep` removes the pictures that the written list no longer uses. */
+  constructor(sweep?: PictureSweep) {
+    this.pictures = sweep?.follow((notebooks: readonly ClassItem[]) => picturesUsed({ notebooks }));
     makeObservable(this, {
       addClass: action,
       updateClass: action,
@@ -66,8 +76,15 @@ export class ClassLogic {
     return this.list.load();
   }
 
+  /** A notebook whose id is taken already comes in under a new one. */
   addClass(item: ClassItem): void {
-    this.change((classes) => [...classes, item]);
+    this.change((classes) => {
+      const taken = new Set(classes.map((other) => other.id));
+      return [
+        ...classes,
+        taken.has(item.id) ? new ClassItem({ ...item, id: freshId(taken) }) : item,
+      ];
+    });
   }
 
   /** Replaces the category at `position` when it lies in the list, else the one with `item.id`. */

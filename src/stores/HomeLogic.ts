@@ -3,13 +3,15 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { KeptList, type ListChange } from '../storage/KeptList';
 import { storedLists } from '../storage/storedKeys';
 import type { ClassItem } from './ClassItem';
-import { CountdownItem, type MoodRecord } from './CountdownItem';
+import { CountdownItem, MoodRecord } from './CountdownItem';
 import {
   encodeCountdownList,
   readCountdownList,
   readCountdownListInSlices,
 } from './countdownListJson';
 import type { ListRead } from '../storage/JsonUtil';
+import { picturesUsed, type PictureSweep } from './pictureSweep';
+import { freshId, withUniqueIds } from './uniqueIds';
 
 export const ALL_CATEGORY = '全部';
 
@@ -26,6 +28,29 @@ export function sortByTop(items: readonly CountdownItem[]): CountdownItem[] {
 
 function sorted(read: ListRead<CountdownItem> | undefined): ListRead<CountdownItem> | undefined {
   return read && { ...read, items: sortByTop(read.items) };
+}
+
+/** The record under another id. */
+function withId(item: CountdownItem, id: string): CountdownItem {
+  return CountdownItem.fromJson({ ...item.toJson(), id });
+}
+
+/**
+ * Every countdown, and every note of each, with an id of its own: the stores act by id, so two
+ * of one id would be edited and deleted as one. The same list when nothing repeats.
+ */
+function withOwnIds(items: readonly CountdownItem[]): readonly CountdownItem[] {
+  let notesMended = false;
+  const mended = items.map((item) => {
+    const moods = withUniqueIds(
+      item.moods,
+      (mood, id) => new MoodRecord({ id, time: mood.time, content: mood.content }),
+    );
+    if (moods === item.moods) return item;
+    notesMended = true;
+    return item.copyWith({ moods });
+  });
+  return withUniqueIds(notesMended ? mended : items, withId);
 }
 
 function replaced(
@@ -50,15 +75,27 @@ export class HomeLogic {
   /** Settles when the first load from storage is done. */
   loaded: Promise<void> = Promise.resolve();
 
+  private readonly pictures;
+
   private readonly list = new KeptList<CountdownItem>({
     ...storedLists.countdownItems,
     decode: (text) => sorted(readCountdownList(text)),
     decodeInSlices: async (text, shown) =>
       sorted(await readCountdownListInSlices(text, (items) => shown(sortByTop(items)))),
     encode: encodeCountdownList,
+    repair: withOwnIds,
+    onRead: (items) => this.pictures?.read(items),
+    onStored: (items) => this.pictures?.stored(items),
   });
 
-  constructor(private readonly notebooks: Notebooks) {
+  /** `sweep` removes the pictures that the written list no longer uses. */
+  constructor(
+    private readonly notebooks: Notebooks,
+    sweep?: PictureSweep,
+  ) {
+    this.pictures = sweep?.follow((countdowns: readonly CountdownItem[]) =>
+      picturesUsed({ countdowns }),
+    );
     makeObservable(this, {
       selectedCategory: observable,
       isGrid: observable,
@@ -103,8 +140,13 @@ export class HomeLogic {
     return [ALL_CATEGORY, ...this.notebooks.classes.map((item) => item.name)];
   }
 
+  /** A record whose id is taken already comes in under a new one. */
   addItem(item: CountdownItem): void {
-    this.change((items) => sortByTop(item.top ? [item, ...items] : [...items, item]));
+    this.change((items) => {
+      const taken = new Set(items.map((other) => other.id));
+      const added = taken.has(item.id) ? withId(item, freshId(taken)) : item;
+      return sortByTop(added.top ? [added, ...items] : [...items, added]);
+    });
   }
 
   updateItem(item: CountdownItem): void {

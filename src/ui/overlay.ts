@@ -8,7 +8,8 @@ export interface Snack {
   message: string;
 }
 
-const TOAST_MS = 2000;
+/** How long a toast shows. */
+export const TOAST_MS = 2000;
 const SNACK_MS = 3000;
 
 /** What the root's toast, loading and snack hosts draw. */

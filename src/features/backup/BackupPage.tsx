@@ -11,7 +11,7 @@ import { h, r, sp, w } from '../../ui/scale';
 import { AppText } from '../../ui/text';
 import { kAppBcgColor, kAppSub2TextColor, palette, textSize } from '../../ui/theme';
 import { BackupLogic } from './BackupLogic';
-import { askRestoreMode } from './RestoreChoiceDialog';
+import { askRestoreMode, confirmUndo } from './RestoreChoiceDialog';
 
 function ActionButton({
   label,
@@ -59,9 +59,11 @@ export const BackupPage = observer(function BackupPage() {
         stores: {
           classes: stores.classes(),
           home: stores.home(),
+          pictures: stores.pictures(),
         },
         appVersion: () => DevicePackageInfo.instance.getAppVersion(),
         askMode: askRestoreMode,
+        confirmUndo,
       }),
   );
   useEffect(() => {
@@ -86,6 +88,15 @@ export const BackupPage = observer(function BackupPage() {
             disabled={logic.busy}
             onPress={() => void logic.exportBackup()}
           />
+          {logic.canShare ? (
+            <ActionButton
+              testID="backup-share"
+              label="分享备份"
+              primary={false}
+              disabled={logic.busy}
+              onPress={() => void logic.shareBackup()}
+            />
+          ) : null}
           <ActionButton
             testID="backup-restore"
             label="从备份恢复"

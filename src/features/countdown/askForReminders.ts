@@ -1,8 +1,6 @@
-import { allowReminders } from '../../platform/notifications/notifications';
+import { allowReminders, REMINDERS_OFF_TEXT } from '../../platform/notifications/notifications';
 import { NO_REMINDER } from '../../stores/remindTypes';
 import { showToast } from '../../ui/overlay';
-
-const REMINDERS_OFF_TOAST = '通知权限未开启，提醒无法送达';
 
 /**
  * After a save with a reminder: asks for notifications the first time, and says so while they
@@ -10,5 +8,5 @@ const REMINDERS_OFF_TOAST = '通知权限未开启，提醒无法送达';
  */
 export async function askForReminders(remindType: string): Promise<void> {
   if (remindType === NO_REMINDER) return;
-  if (!(await allowReminders())) showToast(REMINDERS_OFF_TOAST);
+  if (!(await allowReminders())) showToast(REMINDERS_OFF_TEXT);
 }

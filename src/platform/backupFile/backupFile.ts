@@ -3,10 +3,16 @@ import { deviceBackupFile } from './deviceBackupFile';
 /** Where backups go to and come from: the user's files, drives and chats. */
 export interface BackupFile {
   /**
-   * Hands a backup to the user under `name`: the share sheet on Android, a download in a browser.
-   * `parts` joined are its text. Rejects when the file cannot be made.
+   * Saves a backup under `name` where the user chooses: through the system's file saver on
+   * Android, as a download in a browser. `parts` joined are its text. True once it is written,
+   * false when the user closed the saver; rejects when it cannot be written.
    */
-  save(name: string, parts: readonly string[]): Promise<void>;
+  save(name: string, parts: readonly string[]): Promise<boolean>;
+  /**
+   * Hands a backup to another app (a chat, a drive) through the share sheet, where there is one.
+   * Whether it got there is not known. Rejects when the file cannot be made.
+   */
+  share?(name: string, parts: readonly string[]): Promise<void>;
   /**
    * Lets the user pick a file; its text in pieces, in order (joined, they are its text), or
    * undefined when none was picked. Rejects when it cannot be read.

@@ -4,7 +4,8 @@ import type { BackupFile } from './backupFile';
 // Keeps the download's address alive long enough for the browser to start saving it.
 const DOWNLOAD_ADDRESS_MS = 60_000;
 
-// Web: the backup is downloaded; a restore reads a file chosen in a file input.
+// Web: the backup is downloaded (the browser says when it is saved); a restore reads a file
+// chosen in a file input.
 export const deviceBackupFile: BackupFile = {
   async save(name, parts) {
     const address = URL.createObjectURL(new Blob([...parts], { type: 'application/json' }));
@@ -16,6 +17,7 @@ export const deviceBackupFile: BackupFile = {
     link.click();
     link.remove();
     setTimeout(() => URL.revokeObjectURL(address), DOWNLOAD_ADDRESS_MS);
+    return true;
   },
   pick() {
     return new Promise((resolve, reject) => {

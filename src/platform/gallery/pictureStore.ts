@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { newId } from '../../lib/newId';
+import { sha256Hex } from '../digest/sha256';
 import type { PictureData } from './pictureData';
 
 // Android: the picker's address is a copy in the cache folder, which the system may empty. The
@@ -30,16 +31,23 @@ export async function keepPicture(pickedUri: string): Promise<string> {
   return copy.uri;
 }
 
-/** Writes a restored picture among the app's own; the address of the file. Rejects on failure. */
+/**
+ * Writes a restored picture among the app's own, named by its content: one already there is the
+ * same picture and is kept as it is. The address of the file. Rejects on failure.
+ */
 export async function keepPictureData({ type, base64 }: PictureData): Promise<string> {
   const extension = Object.keys(TYPES).find((ext) => TYPES[ext] === type) ?? '.jpg';
-  const file = new File(pictureFolder(), `${newId()}${extension}`);
-  file.create();
+  const folder = pictureFolder();
+  const file = new File(folder, `${await sha256Hex([base64])}${extension}`);
+  if (file.exists) return file.uri;
+  // Written under a name of its own first: a picture cut off half-way never takes the real name.
+  const part = new File(folder, `${newId()}.part`);
+  part.create();
   try {
-    file.write(base64, { encoding: 'base64' });
+    await part.write(base64, { encoding: 'base64' });
+    await part.move(file);
   } catch (error) {
-    // No half-written picture stays behind.
-    file.delete();
+    if (part.exists) part.delete();
     throw error;
   }
   return file.uri;
@@ -50,6 +58,19 @@ export async function readKeptPicture(path: string): Promise<PictureData | undef
   const file = new File(path);
   if (!file.exists) return undefined;
   return { type: TYPES[extensionOf(path)] ?? 'image/jpeg', base64: await file.base64() };
+}
+
+/** The folder of the app's own pictures, as the start of their addresses. */
+export function keptPicturePrefix(): string {
+  const uri = new Directory(Paths.document, FOLDER).uri;
+  return uri.endsWith('/') ? uri : `${uri}/`;
+}
+
+/** Deletes one of the app's own pictures; a gallery file an older record names is never touched. */
+export async function removeKeptPicture(path: string): Promise<void> {
+  if (!path.startsWith(keptPicturePrefix())) return;
+  const file = new File(path);
+  if (file.exists) file.delete();
 }
 
 /** Kept pictures are plain files here: nothing to look up, whatever the address. */

@@ -6,8 +6,12 @@ export interface PictureStoreModule {
   keepPicture(pickedUri: string): Promise<string>;
   /** An address to draw a kept picture from, for a kept address that needs a look-up. */
   resolveStoredPicture(ref: string): Promise<string | undefined>;
-  /** Keeps a restored picture among the app's own; the address records keep. */
+  /** Keeps a restored picture among the app's own, named by its content; the address records keep. */
   keepPictureData(picture: PictureData): Promise<string>;
   /** The kept picture at an address records name, if it is there. */
   readKeptPicture(path: string): Promise<PictureData | undefined>;
+  /** What every address of a picture the app keeps starts with. */
+  keptPicturePrefix(): string;
+  /** Removes a picture the app keeps; an address of anything else is left alone. */
+  removeKeptPicture(path: string): Promise<void>;
 }

@@ -1,6 +1,7 @@
 import { newId } from '../../lib/newId';
 import { isStoredPicture, STORED_PICTURE_PREFIX } from '../../lib/storedPicture';
 import { openIndexedDb } from '../../storage/backends/indexedDb';
+import { sha256Hex } from '../digest/sha256';
 import type { PictureData } from './pictureData';
 
 // Web: the picker's `blob:` address dies with the page. The picture itself goes into IndexedDB
@@ -20,13 +21,17 @@ function database(): Promise<IDBDatabase> {
 
 /** Keeps the picked picture in the browser's store; the reference records keep. Rejects on failure. */
 export async function keepPicture(pickedUri: string): Promise<string> {
-  return storePicture(await (await fetch(pickedUri)).blob());
+  return storePicture(await (await fetch(pickedUri)).blob(), newId());
 }
 
-/** Keeps a restored picture in the browser's store; the reference records keep. Rejects on failure. */
+/**
+ * Keeps a restored picture in the browser's store, named by its content (the same picture twice
+ * is one); the reference records keep. Rejects on failure.
+ */
 export async function keepPictureData({ type, base64 }: PictureData): Promise<string> {
+  const id = await sha256Hex([type, ';', base64]);
   // The browser decodes a data address off the page's thread.
-  return storePicture(await (await fetch(`data:${type};base64,${base64}`)).blob());
+  return storePicture(await (await fetch(`data:${type};base64,${base64}`)).blob(), id);
 }
 
 /** The picture a record's reference names, if this browser keeps it. */
@@ -37,20 +42,44 @@ export async function readKeptPicture(path: string): Promise<PictureData | undef
   return { type: picture.type || 'image/png', base64: await base64Of(picture) };
 }
 
-async function storePicture(picture: Blob): Promise<string> {
-  const id = newId();
+async function storePicture(picture: Blob, id: string): Promise<string> {
+  await change((files) => files.put(picture, id));
+  const ref = STORED_PICTURE_PREFIX + id;
+  // The same picture kept again is drawn from the address it has.
+  if (!drawable.has(ref)) drawable.set(ref, Promise.resolve(URL.createObjectURL(picture)));
+  return ref;
+}
+
+/** What every reference to a picture kept here starts with. */
+export function keptPicturePrefix(): string {
+  return STORED_PICTURE_PREFIX;
+}
+
+/** Removes a picture kept here; any other address is left alone. Rejects on failure. */
+export async function removeKeptPicture(path: string): Promise<void> {
+  if (!isStoredPicture(path)) return;
+  await change((files) => files.delete(path.slice(STORED_PICTURE_PREFIX.length)));
+  forget(path);
+}
+
+/** Runs one write on the pictures' store; settles when it is committed. */
+async function change(write: (files: IDBObjectStore) => void): Promise<void> {
   const db = await database();
   await new Promise<void>((resolve, reject) => {
     const tx = db.transaction(STORE, 'readwrite');
-    tx.objectStore(STORE).put(picture, id);
+    write(tx.objectStore(STORE));
     tx.oncomplete = () => resolve();
     // A full quota aborts the transaction: nothing was kept.
     tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
     tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
   });
-  const ref = STORED_PICTURE_PREFIX + id;
-  drawable.set(ref, Promise.resolve(URL.createObjectURL(picture)));
-  return ref;
+}
+
+/** Lets go of the address a picture was drawn from. */
+function forget(ref: string): void {
+  const address = drawable.get(ref);
+  drawable.delete(ref);
+  void address?.then((url) => url && URL.revokeObjectURL(url));
 }
 
 // One address per picture for the life of the page.

@@ -29,3 +29,6 @@ export async function allowReminders(): Promise<boolean> {
     return false;
   }
 }
+
+/** What the app says while countdowns remind and notifications are not allowed. */
+export const REMINDERS_OFF_TEXT = '通知权限未开启，提醒无法送达';

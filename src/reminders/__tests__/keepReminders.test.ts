@@ -94,9 +94,10 @@ it('a new countdown adds its reminders beside the others', async () => {
   expect(fake.pendingNow).toHaveLength(31);
 });
 
-it('keeps at most 60, the nearest, however many countdowns remind', async () => {
-  await started([daily('a'), daily('b'), daily('c')]);
+it('keeps at most the plan’s limit, the nearest, however many countdowns remind', async () => {
+  await started(Array.from({ length: 20 }, (_, i) => daily(`d${i}`)));
   expect(fake.pendingNow).toHaveLength(PLAN_LIMIT);
+  // 20 a day: the 400th falls on the 20th day, 29 March.
   expect(pendingDays().at(-1)).toBe('2025-03-29');
 });
 

@@ -144,7 +144,7 @@ describe('a month or a year ahead, in the home zone', () => {
     ]);
   });
 
-  it('keeps the nearest reminders of all countdowns, at most 60, in the list order at one moment', () => {
+  it('fills the 30 days with the reminders of all countdowns, in the list order at one moment', () => {
     const items = [
       solar('甲', '每日提醒', 2025, 4, 1),
       solar('乙', '每年提醒', 2024, 3, 12),
@@ -152,7 +152,8 @@ describe('a month or a year ahead, in the home zone', () => {
       solar('丁', '每日提醒', 2025, 4, 1),
     ];
     const reminders = planReminders(items, new Date(2025, 2, 10, 12));
-    expect(reminders).toHaveLength(PLAN_LIMIT);
+    // Three a day from 11 March to 9 April, and 乙 once.
+    expect(reminders).toHaveLength(91);
     const shown = reminders.map(({ at, text }) => `${local(at).slice(5, 10)} ${text.slice(1, 2)}`);
     expect(shown.slice(0, 7)).toEqual([
       '03-11 甲',
@@ -163,8 +164,43 @@ describe('a month or a year ahead, in the home zone', () => {
       '03-12 丙',
       '03-12 丁',
     ]);
-    // 91 are due within the 30 days; the cap falls between 丙 and 丁 on 30 March.
-    expect(shown.slice(-3)).toEqual(['03-29 丁', '03-30 甲', '03-30 丙']);
+    expect(shown.slice(-3)).toEqual(['04-09 甲', '04-09 丙', '04-09 丁']);
+  });
+
+  it('gives every countdown its next reminder, however far, before any gets a second', () => {
+    const now = new Date(2025, 2, 10, 12);
+    const dailies = Array.from({ length: 61 }, (_, i) => solar(`日${i}`, '每日提醒', 2025, 4, 1));
+    const monthly = solar('月', '每月提醒', 2025, 1, 25);
+    const yearly = solar('年', '每年提醒', 2024, 1, 5);
+    const reminders = planReminders([...dailies, monthly, yearly], now);
+    expect(reminders).toHaveLength(PLAN_LIMIT);
+    const byCountdown = (item: CountdownItem) =>
+      reminders.filter((notice) => notice.countdownId === item.id).map(({ at }) => local(at));
+    expect(byCountdown(monthly)).toEqual(['2025-03-25 09:00']);
+    // Ten months ahead, beyond the 30 days the others fill.
+    expect(byCountdown(yearly)).toEqual(['2026-01-05 09:00']);
+    // 61 a day: the 337 that follow the 63 first ones reach into the 7th day, in the list order.
+    const counts = dailies.map((item) => byCountdown(item).length);
+    expect(counts.filter((count) => count === 7)).toHaveLength(32);
+    expect(counts.filter((count) => count === 6)).toHaveLength(29);
+    expect(counts.slice(30, 34)).toEqual([7, 7, 6, 6]);
+    expect(reminders.map(({ at }) => at)).toEqual(
+      reminders.map(({ at }) => at).sort((a, b) => a - b),
+    );
+  });
+
+  it('with more countdowns than it holds, keeps the nearest next reminders, in the list order', () => {
+    const now = new Date(2025, 2, 10, 12);
+    const yearlySoon = solar('明天的', '每年提醒', 2024, 3, 11);
+    const dailies = Array.from({ length: 500 }, (_, i) =>
+      countdown({ id: `d${i}`, remindType: '每日提醒' }),
+    );
+    const reminders = planReminders([...dailies, yearlySoon], now);
+    expect(reminders).toHaveLength(PLAN_LIMIT);
+    expect(new Set(reminders.map(({ at }) => local(at)))).toEqual(new Set(['2025-03-11 09:00']));
+    expect(reminders.map(({ countdownId }) => countdownId)).toEqual(
+      dailies.slice(0, PLAN_LIMIT).map((item) => item.id),
+    );
   });
 
   it('names each reminder by countdown and day', () => {

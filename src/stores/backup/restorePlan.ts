@@ -1,4 +1,3 @@
-import { isBundledPicture } from '../../lib/storedPicture';
 import { ClassItem } from '../ClassItem';
 import type { CountdownItem } from '../CountdownItem';
 import { sortByTop, type HomeView } from '../HomeLogic';
@@ -50,21 +49,6 @@ export function replaceWithBackup(backup: StoreContents): RestorePlan {
 
 function lookOf(item: ClassItem): string {
   return JSON.stringify([item.name, item.iconPath, item.backgroundPath]);
-}
-
-/** A picture the user chose (not one the app ships), by the path a record names it with. */
-function isUserPicture(path: string | undefined): path is string {
-  return path !== undefined && path !== '' && !isBundledPicture(path);
-}
-
-/** The paths of the pictures the user chose that these records use, each once. */
-export function picturesUsed({ countdowns, notebooks }: Omit<StoreContents, 'home'>): string[] {
-  const paths = new Set<string>();
-  for (const item of countdowns)
-    if (isUserPicture(item.customImagePath)) paths.add(item.customImagePath);
-  for (const item of notebooks)
-    if (isUserPicture(item.backgroundPath)) paths.add(item.backgroundPath);
-  return [...paths];
 }
 
 /** The plan with each moved picture's new path in the records taken from the backup. */

@@ -12,32 +12,49 @@ import { readTogether, writeAllOrNone } from '../../storage/storedTogether';
 import { encodeClassList, type ClassLogic } from '../ClassLogic';
 import { encodeCountdownList, type KnownTexts } from '../countdownListJson';
 import type { HomeLogic, HomeView } from '../HomeLogic';
+import { picturesUsed, type PictureSweep } from '../pictureSweep';
+import { NO_REMINDER } from '../remindTypes';
 import type { Backup } from './backupFormat';
 import {
   mergeBackup,
-  picturesUsed,
   replaceWithBackup,
   withMovedPictures,
   type RestoreMode,
   type RestorePlan,
 } from './restorePlan';
 
-/** The two stores a backup is made from and restored into. */
+/** The two stores a backup is made from and restored into, and what sweeps their pictures. */
 export interface BackupStores {
   home: HomeLogic;
   classes: ClassLogic;
+  pictures?: PictureSweep;
+}
+
+/** What a restore brought in. */
+export interface Restored {
+  /** How many countdowns came from the backup. */
+  countdowns: number;
+  /** Whether one of them reminds. */
+  withReminders: boolean;
 }
 
 const COUNTDOWNS = storedLists.countdownItems.key;
 const NOTEBOOKS = storedLists.classItems.key;
 const UNDO = storedKeys.restoreUndo.key;
 const LIST_KEYS = [COUNTDOWNS, NOTEBOOKS] as const;
+const KEYS = [UNDO, ...LIST_KEYS];
 
 /** What the lists held before a restore that replaced them, as the undo key keeps it. */
 interface UndoPoint {
   lists: Record<(typeof LIST_KEYS)[number], StoredValue>;
   home: HomeView;
 }
+
+/**
+ * The lists as the last replacing restore of this run left them. The stores replace a list whole
+ * on every change, so while they still hold these very lists nothing was changed since.
+ */
+let restoredLists: { countdowns: readonly unknown[]; notebooks: readonly unknown[] } | undefined;
 
 /** The backup of everything the stores hold now, with the pictures that can be read. */
 export async function makeBackup(
@@ -72,7 +89,7 @@ export async function makeBackup(
  * Restores a backup into the stores: merged (what is missing, by id) or in place of everything
  * (what was there kept for `undoRestore`). Its pictures are kept as the app's own first; one that
  * cannot be kept leaves its records with the path they had. Every stored list is written, or none
- * is. The number of countdowns restored, or undefined when nothing could be stored.
+ * is, and the undo point with them. What came in, or undefined when nothing could be stored.
  */
 export async function restoreBackup(
   stores: BackupStores,
@@ -80,7 +97,7 @@ export async function restoreBackup(
   mode: RestoreMode,
   pictures: PictureFiles = pictureFiles(),
   pause: Pause = timeSlicer(),
-): Promise<number | undefined> {
+): Promise<Restored | undefined> {
   await Promise.all([stores.home.loaded, stores.classes.loaded]);
   const fromBackup = {
     countdowns: backup.countdowns,
@@ -98,38 +115,73 @@ export async function restoreBackup(
           fromBackup,
         )
       : replaceWithBackup(fromBackup);
-  const moved = new Map<string, string>();
-  for (const path of picturesUsed(planned.taken)) {
-    const picture = backup.pictures.get(path);
-    if (!picture) continue;
-    try {
-      moved.set(path, await pictures.keep(picture));
-    } catch (error) {
-      KLog.w(`restore: picture ${path} not kept: ${String(error)}`);
+  let replaced: readonly string[] = [];
+  let kept: string[] = [];
+  const stored = await withoutSweeps(stores, async () => {
+    const moved = new Map<string, string>();
+    for (const path of picturesUsed(planned.taken)) {
+      const picture = backup.pictures.get(path);
+      if (!picture) continue;
+      try {
+        moved.set(path, await pictures.keep(picture));
+      } catch (error) {
+        KLog.w(`restore: picture ${path} not kept: ${String(error)}`);
+      }
+      await pause();
     }
-    await pause();
-  }
-  const plan = withMovedPictures(planned, moved);
-  const stored = await storePlan(stores, plan, mode, backup.countdownTexts);
-  return stored ? plan.taken.countdowns.length : undefined;
+    kept = [...moved.values()];
+    const plan = withMovedPictures(planned, moved);
+    const before = await storePlan(stores, plan, mode, backup.countdownTexts);
+    if (before) replaced = [...before.values()].filter((value) => typeof value === 'string');
+    return before !== undefined;
+  });
+  // What the lists and the undo point named before may be named by nothing now; a restore that
+  // was not stored leaves the pictures it kept unnamed.
+  if (stored) void stores.pictures?.sweepNamedIn(replaced);
+  else void stores.pictures?.sweep(kept);
+  if (!stored) return undefined;
+  return {
+    countdowns: planned.taken.countdowns.length,
+    withReminders: planned.taken.countdowns.some((item) => item.remindType !== NO_REMINDER),
+  };
 }
 
 /** Puts back what the last replacing restore replaced. False when there is none or it failed. */
-export function undoRestore(stores: BackupStores): Promise<boolean> {
-  return exclusively(stores, async () => {
-    const before = await readTogether([UNDO, ...LIST_KEYS]);
-    const point = before && undoPointOf(before.get(UNDO));
-    if (!before || !point) return false;
-    const written = await writeAllOrNone(
-      [[UNDO, ''], ...LIST_KEYS.map((key) => [key, point.lists[key]] as const)],
-      before,
-    );
-    if (!written) return false;
-    const text = (value: StoredValue) => (typeof value === 'string' ? value : '');
-    stores.home.adoptRestored(text(point.lists[COUNTDOWNS]), point.home);
-    stores.classes.adoptRestored(text(point.lists[NOTEBOOKS]));
-    return true;
-  });
+export async function undoRestore(stores: BackupStores): Promise<boolean> {
+  let replaced: string[] = [];
+  const undone = await withoutSweeps(stores, () =>
+    exclusively(stores, async () => {
+      const before = await readTogether(KEYS);
+      const point = before && undoPointOf(before.get(UNDO));
+      if (!before || !point) return false;
+      const written = await writeAllOrNone(
+        [[UNDO, ''], ...LIST_KEYS.map((key) => [key, point.lists[key]] as const)],
+        before,
+      );
+      if (!written) return false;
+      replaced = [...before.values()].filter((value) => typeof value === 'string');
+      const text = (value: StoredValue) => (typeof value === 'string' ? value : '');
+      stores.home.adoptRestored(text(point.lists[COUNTDOWNS]), point.home);
+      stores.classes.adoptRestored(text(point.lists[NOTEBOOKS]));
+      restoredLists = undefined;
+      return true;
+    }),
+  );
+  if (undone) void stores.pictures?.sweepNamedIn(replaced);
+  return undone;
+}
+
+/**
+ * Whether undoing the last replacing restore may lose changes made since: the lists are not the
+ * ones it left, not all of them are stored, or that restore was made before this run.
+ */
+export async function changedSinceRestore({ home, classes }: BackupStores): Promise<boolean> {
+  const saved = await Promise.all([home.whenSaved(), classes.whenSaved()]);
+  return (
+    saved.includes(false) ||
+    home.items !== restoredLists?.countdowns ||
+    classes.classes !== restoredLists.notebooks
+  );
 }
 
 /** Whether a replacing restore can be undone. */
@@ -137,36 +189,59 @@ export async function canUndoRestore(): Promise<boolean> {
   return undoPointOf(await storedKeys.restoreUndo.get()) !== undefined;
 }
 
-function storePlan(
+/**
+ * Writes the plan's lists and the undo point, all or none; what the keys held before, or
+ * undefined when nothing was written.
+ */
+async function storePlan(
   stores: BackupStores,
   plan: RestorePlan,
   mode: RestoreMode,
   known?: KnownTexts,
-): Promise<boolean> {
-  return exclusively(stores, async () => {
-    const before = await readTogether(LIST_KEYS);
+): Promise<ReadonlyMap<string, StoredValue> | undefined> {
+  let written: ReadonlyMap<string, StoredValue> | undefined;
+  await exclusively(stores, async () => {
+    // The undo point is read too: a write that fails puts back the one there was.
+    const before = await readTogether(KEYS);
     if (!before) return false;
-    const undo: UndoPoint = {
-      lists: {
-        [COUNTDOWNS]: before.get(COUNTDOWNS) ?? '',
-        [NOTEBOOKS]: before.get(NOTEBOOKS) ?? '',
-      },
-      home: stores.home.view,
-    };
-    const written = await writeAllOrNone(
+    const countdowns = encodeCountdownList(plan.countdowns, known);
+    const notebooks = encodeClassList(plan.notebooks);
+    let undo = '';
+    if (mode === 'replace') {
+      const point: UndoPoint = {
+        lists: {
+          [COUNTDOWNS]: before.get(COUNTDOWNS) ?? '',
+          [NOTEBOOKS]: before.get(NOTEBOOKS) ?? '',
+        },
+        home: stores.home.view,
+      };
+      undo = JSON.stringify(point);
+    }
+    const stored = await writeAllOrNone(
       [
         // First, so that a restore cut off half-way can still be undone.
-        [UNDO, mode === 'replace' ? JSON.stringify(undo) : ''],
-        [COUNTDOWNS, encodeCountdownList(plan.countdowns, known)],
-        [NOTEBOOKS, encodeClassList(plan.notebooks)],
+        [UNDO, undo],
+        [COUNTDOWNS, countdowns],
+        [NOTEBOOKS, notebooks],
       ],
       before,
     );
-    if (!written) return false;
+    if (!stored) return false;
     stores.home.adoptRestored(plan.countdowns, plan.home);
     stores.classes.adoptRestored(plan.notebooks);
+    restoredLists =
+      mode === 'replace'
+        ? { countdowns: stores.home.items, notebooks: stores.classes.classes }
+        : undefined;
+    written = before;
     return true;
   });
+  return written;
+}
+
+/** Runs `task` while no picture sweep runs: what it keeps is named in the lists before any sweep. */
+function withoutSweeps<R>(stores: BackupStores, task: () => Promise<R>): Promise<R> {
+  return stores.pictures ? stores.pictures.exclusive(task) : task();
 }
 
 /** Runs `task` while neither store reads or writes its list; false when it cannot run. */

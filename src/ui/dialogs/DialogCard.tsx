@@ -21,15 +21,20 @@ export function DialogCard({ children }: { children: ReactNode }) {
   );
 }
 
-/** One of a card's two equal buttons: green with white text, or grey on light grey. */
+/**
+ * One of a card's equal buttons: green with white text, or grey on light grey (red for a choice
+ * that replaces what is there).
+ */
 export function CardButton({
   label,
   primary,
+  destructive = false,
   onPress,
   testID,
 }: {
   label: string;
   primary: boolean;
+  destructive?: boolean;
   onPress: () => void;
   testID?: string;
 }) {
@@ -46,7 +51,10 @@ export function CardButton({
       ]}
     >
       <AppText
-        style={{ fontSize: sp(textSize.title), color: primary ? palette.white : kAppSubTextColor }}
+        style={{
+          fontSize: sp(textSize.title),
+          color: primary ? palette.white : destructive ? palette.destructive : kAppSubTextColor,
+        }}
       >
         {label}
       </AppText>

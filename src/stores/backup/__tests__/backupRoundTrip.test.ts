@@ -131,8 +131,10 @@ describe('a backup restored into an empty phone', () => {
       });
       old.home.changeCategory(phone.selectedCategory);
       if (phone.isGrid) old.home.toggleLayout();
-      const text = encodeBackup(
-        await makeBackup(old, '1.0.0', new Date(2025, 5, 10, 12), phone.pictures),
+      const text = (
+        await encodeBackup(
+          await makeBackup(old, '1.0.0', new Date(2025, 5, 10, 12), phone.pictures),
+        )
       ).join('');
 
       const fresh = await storesOver({});
@@ -141,7 +143,7 @@ describe('a backup restored into an empty phone', () => {
       const target = new FakePictureFiles();
       const restored = await restoreBackup(fresh, decoded.backup, 'replace', target);
 
-      expect(restored).toBe(phone.countdowns.length);
+      expect(restored?.countdowns).toBe(phone.countdowns.length);
       expect(old.home.items.map((item) => item.id)).toEqual(
         phone.countdowns.map((item) => item.id),
       );
