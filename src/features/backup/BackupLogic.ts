@@ -117,7 +117,7 @@ export class BackupLogic {
       runInAction(() => {
         this.lastBackupAt = at;
       });
-      void storedKeys.lastBackupAt.put(at);
+      await storedKeys.lastBackupAt.put(at);
     });
   }
 
