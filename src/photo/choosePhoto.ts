@@ -47,7 +47,7 @@ async function pickOnce(refusedKey: PhotoRefusalKey): Promise<string | undefined
     // A request that failed is no refusal: the next tap may ask again.
     if (granted === undefined) return undefined;
     if (!granted) {
-      void refusal.put(true);
+      await refusal.put(true);
       return undefined;
     }
   }

@@ -54,7 +54,7 @@ export class SpUtils {
   /** Stores a text or a boolean; anything else stores nothing. True when the platform accepted it. */
   async put(key: string, value: unknown): Promise<boolean> {
     if (!(await this._init()) || !this.handle) return false;
-    if (typeof value !== 'string' && typeof value !== 'boolean') return false;
+    if (!isStoredValue(value)) return false;
     try {
       await this.handle.write(key, value);
       return true;
@@ -62,6 +62,21 @@ export class SpUtils {
       KLog.e(`settings write of ${key} refused: ${String(error)}`);
       return false;
     }
+  }
+
+  /**
+   * Stores a one-time flag or a small choice so that it stays: the write is under way before the
+   * caller's task ends (once the store is open), is not queued behind the lists' reads and
+   * writes, and answers once it would outlive a reload or the app being killed. Await it before
+   * anything that may end the page, such as an ad. True when it was stored.
+   */
+  putSetting(key: string, value: unknown): Promise<boolean> {
+    if (!isStoredValue(value)) return Promise.resolve(false);
+    // No await while the store is open: a page reloaded right after the tap keeps the write.
+    if (this.handle) return writeSetting(this.handle, key, value);
+    return this._init().then((open) =>
+      open && this.handle ? writeSetting(this.handle, key, value) : false,
+    );
   }
 
   /** The stored text or boolean, or `defaultValue` when there is none or reading fails. */
@@ -95,6 +110,24 @@ export class SpUtils {
   async getBool(key: string, defaultValue: boolean): Promise<boolean> {
     const value = await this.get(key, defaultValue);
     return typeof value === 'boolean' ? value : defaultValue;
+  }
+}
+
+function isStoredValue(value: unknown): value is StoredValue {
+  return typeof value === 'string' || typeof value === 'boolean';
+}
+
+async function writeSetting(
+  store: KeyValueStore,
+  key: string,
+  value: StoredValue,
+): Promise<boolean> {
+  try {
+    await store.writeSetting(key, value);
+    return true;
+  } catch (error) {
+    KLog.e(`settings write of ${key} refused: ${String(error)}`);
+    return false;
   }
 }
 

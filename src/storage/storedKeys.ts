@@ -3,11 +3,16 @@ import { SpUtils } from './SpUtils';
 
 /**
  * One stored value: its key, what a read gives (the key's default when nothing, or a value of
- * another kind, is stored) and a write. Neither throws; a write answers whether it was stored.
+ * another kind, is stored) and a write. Neither throws.
  */
 export interface StoredKey<T, K extends string = string> {
   readonly key: K;
   get(): Promise<T>;
+  /**
+   * Written at once and durably (`SpUtils.putSetting`): answers whether it was stored, once it
+   * would outlive a reload or the app being killed. Await it before anything that may end the
+   * page, such as an ad.
+   */
   put(value: NonNullable<T>): Promise<boolean>;
 }
 
@@ -17,7 +22,7 @@ function flag<K extends string>(key: K, defaultValue: boolean): StoredKey<boolea
   return {
     key,
     get: () => sp().getBool(key, defaultValue),
-    put: (value) => sp().put(key, value),
+    put: (value) => sp().putSetting(key, value),
   };
 }
 
@@ -25,7 +30,7 @@ function text<K extends string>(key: K, defaultValue: string): StoredKey<string,
   return {
     key,
     get: () => sp().getText(key, defaultValue),
-    put: (value) => sp().put(key, value),
+    put: (value) => sp().putSetting(key, value),
   };
 }
 
@@ -45,7 +50,7 @@ function optionalText<K extends string>(key: K): StoredKey<string | undefined, K
       const value = await sp().get(key);
       return typeof value === 'string' ? value : undefined;
     },
-    put: (value) => sp().put(key, value),
+    put: (value) => sp().putSetting(key, value),
   };
 }
 

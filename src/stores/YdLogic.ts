@@ -65,10 +65,13 @@ export class YdLogic {
     this.lastWrite = storedKeys.userLifeStage.put(value);
   }
 
-  /** Opens the main frame, then remembers that the onboarding is done. */
+  /**
+   * Remembers that the onboarding is done, then opens the main frame: its first ads may be the
+   * last thing before the app is killed. A write that fails still opens it.
+   */
   async complete(): Promise<void> {
-    await this.goMain();
     await storedKeys.istoMain.put(true);
+    await this.goMain();
   }
 
   /** Settles once the latest answer's write has finished; true when it was stored. */

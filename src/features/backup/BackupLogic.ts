@@ -149,7 +149,7 @@ export class BackupLogic {
       runInAction(() => {
         this.lastBackupAt = at;
       });
-      void storedKeys.lastBackupAt.put(at);
+      await storedKeys.lastBackupAt.put(at);
       showToast(EXPORTED_TOAST);
     });
   }

@@ -30,11 +30,15 @@ const BENEFIT_COLUMNS = [
   ['个性化主题', '分类封面'],
 ] as const;
 
-/** Each way out of the dialog closes it, asks for its ad and remembers that it was dealt with. */
-function leave(close: () => void, askForAd: () => void): void {
+/**
+ * Each way out of the dialog closes it, remembers that it was dealt with and asks for its ad. The
+ * ad comes only once the flag is stored: it may be the last thing before the app is killed.
+ */
+async function leave(close: () => void, askForAd: () => void): Promise<void> {
+  const dealtWith = storedKeys.showDialog.put(true);
   close();
+  await dealtWith;
   askForAd();
-  void storedKeys.showDialog.put(true);
 }
 
 /** "限时赠送VIP特权": member benefits offered for a reward video. */
@@ -80,7 +84,7 @@ const TaxiDialog = observer(function TaxiDialog({ close }: { close: () => void }
             testID="vip-claim"
             label="立即领取"
             onPress={() =>
-              leave(close, () => void AdsUtils.showLoadedRewardVideoAd('引导弹窗-立即领取'))
+              void leave(close, () => void AdsUtils.showLoadedRewardVideoAd('引导弹窗-立即领取'))
             }
             style={[styles.claim, { marginTop: h(space.l), height: h(54), borderRadius: h(27) }]}
           >
@@ -92,7 +96,7 @@ const TaxiDialog = observer(function TaxiDialog({ close }: { close: () => void }
             label="放弃权益"
             hitSlop={14}
             onPress={() =>
-              leave(close, () => AdsUtils.showLoadedInterstitialAd('引导退出弹窗-放弃权益'))
+              void leave(close, () => AdsUtils.showLoadedInterstitialAd('引导退出弹窗-放弃权益'))
             }
             style={{ marginTop: h(space.l) }}
           >
@@ -105,7 +109,9 @@ const TaxiDialog = observer(function TaxiDialog({ close }: { close: () => void }
           testID="vip-close"
           label="关闭"
           drawn={w(control.box)}
-          onPress={() => leave(close, () => AdsUtils.showLoadedInterstitialAd('引导退出弹窗-关闭'))}
+          onPress={() =>
+            void leave(close, () => AdsUtils.showLoadedInterstitialAd('引导退出弹窗-关闭'))
+          }
           style={[
             styles.closeButton,
             {

@@ -64,6 +64,7 @@ describe('SpUtils', () => {
     const broken = SpUtils.replaceBackend({
       read: () => Promise.reject(new Error('io')),
       write: () => Promise.resolve(),
+      writeSetting: () => Promise.resolve(),
     });
     expect(await broken.get('user_life_stage', 'student')).toBe('student');
   });
@@ -96,5 +97,65 @@ describe('SpUtils', () => {
   it('gives the default for a value of another kind', async () => {
     const front = SpUtils.replaceBackend(new MemoryStore({ k: 42 }));
     expect(await front.get('k', '')).toBe('');
+  });
+});
+
+describe('SpUtils.putSetting', () => {
+  it("starts the platform's write in the caller's task once the store is open", async () => {
+    const started: string[] = [];
+    const front = SpUtils.replaceBackend({
+      read: async () => undefined,
+      write: async () => {},
+      writeSetting: async (key) => void started.push(key),
+    });
+    await front._init();
+    const answer = front.putSetting('showDialog', true);
+    // Nothing awaited in between: a page reloaded right after the call keeps the write.
+    expect(started).toEqual(['showDialog']);
+    expect(await answer).toBe(true);
+  });
+
+  it('stores past reads and writes stuck behind a long read, also before the store was opened', async () => {
+    const store = new MemoryStore();
+    const front = SpUtils.replaceBackend(() => store.open());
+    const endLongRead = store.holdQueue();
+    const stuck = [front.read('countdown_items'), front.put('countdown_items', '[]')];
+    expect(await front.putSetting('istoMain', true)).toBe(true);
+    expect([...store.values]).toEqual([['istoMain', true]]);
+    endLongRead();
+    await Promise.all(stuck);
+    expect(store.values.get('countdown_items')).toBe('[]');
+  });
+
+  it.each([[42], [null], [{ a: 1 }]])('refuses to store %p, like put', async (value) => {
+    const store = new MemoryStore({ k: 'kept' });
+    const front = SpUtils.replaceBackend(store);
+    expect(await front.putSetting('k', value)).toBe(false);
+    expect(store.values.get('k')).toBe('kept');
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('storage full'))],
+    [
+      'throws',
+      () => {
+        throw new Error('database is locked');
+      },
+    ],
+  ])('answers false when the platform write %s', async (_how, writeSetting) => {
+    const front = SpUtils.replaceBackend({
+      read: async () => undefined,
+      write: async () => {},
+      writeSetting,
+    });
+    expect(await front.putSetting('showDialog', true)).toBe(false);
+  });
+
+  it('answers false while the store cannot be opened', async () => {
+    const store = new MemoryStore();
+    store.failOpen = true;
+    const front = SpUtils.replaceBackend(() => store.open());
+    expect(await front.putSetting('showDialog', true)).toBe(false);
+    expect(store.values.size).toBe(0);
   });
 });

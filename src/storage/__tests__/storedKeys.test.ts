@@ -87,6 +87,18 @@ describe('stored keys', () => {
     expect(await stored.put(value)).toBe(false);
   });
 
+  it.each(table)(
+    '%s is stored while the store is stuck on a long read of the lists',
+    async (name, key, _fresh, value) => {
+      const endLongRead = store.holdQueue();
+      const longRead = SpUtils.instance.read(storedLists.countdownItems.key);
+      expect(await accessor(name).put(value)).toBe(true);
+      expect(store.values.get(key)).toBe(value);
+      endLongRead();
+      await longRead;
+    },
+  );
+
   it('the two lists keep their keys and their copies of unreadable text apart', () => {
     expect(storedLists).toEqual({
       countdownItems: { key: 'countdown_items', backupKey: 'countdown_items_backup' },

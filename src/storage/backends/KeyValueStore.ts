@@ -10,6 +10,12 @@ export interface KeyValueStore {
   read(key: string): Promise<unknown>;
   /** Rejects when the platform refuses the write; the previous value then stays in place. */
   write(key: string, value: StoredValue): Promise<void>;
+  /**
+   * A small value (a one-time flag, a choice) written in the caller's own task, not queued behind
+   * the store's other reads and writes, and settled only once it would outlive the app being
+   * killed or the page reloaded. Rejects like `write`.
+   */
+  writeSetting(key: string, value: StoredValue): Promise<void>;
 }
 
 export type StoreOpener = () => Promise<KeyValueStore>;

@@ -21,6 +21,12 @@ export async function openPlatformStore(): Promise<KeyValueStore> {
     async write(key, value) {
       await db.setItemAsync(key, encode(value));
     },
+    // Expo runs every module's async calls on one native queue, where a flag would wait behind a
+    // long read of the lists or a picture's copy. One statement on the JS thread instead: once it
+    // returns, the row is in SQLite's files and outlives the app being killed.
+    async writeSetting(key, value) {
+      db.setItemSync(key, encode(value));
+    },
   };
 }
 

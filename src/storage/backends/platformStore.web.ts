@@ -22,14 +22,28 @@ function storeOf(db: IDBDatabase): KeyValueStore {
       });
     },
     write(key, value: StoredValue) {
-      return new Promise((resolve, reject) => {
-        const tx = db.transaction(STORE, 'readwrite');
-        tx.objectStore(STORE).put(value, key);
-        tx.oncomplete = () => resolve();
-        // Quota errors abort the transaction; either event means nothing was written.
-        tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
-        tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
-      });
+      return put(db, key, value, false);
+    },
+    writeSetting(key, value: StoredValue) {
+      return put(db, key, value, true);
     },
   };
+}
+
+/**
+ * One put in a transaction of its own, made in the caller's task. A setting's is committed at once
+ * (not when the browser next finds the transaction idle), so that a page reloaded right after the
+ * call still keeps it, and settles only once it is on disk.
+ */
+function put(db: IDBDatabase, key: string, value: StoredValue, setting: boolean): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(STORE, 'readwrite', { durability: setting ? 'strict' : 'default' });
+    tx.objectStore(STORE).put(value, key);
+    // Browsers before commit() (Safari 14) commit when idle, as for any other write.
+    if (setting) tx.commit?.();
+    tx.oncomplete = () => resolve();
+    // Quota errors abort the transaction; either event means nothing was written.
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
+  });
 }

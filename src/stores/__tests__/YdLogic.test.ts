@@ -45,7 +45,11 @@ describe('YdLogic', () => {
     expect(store.values.get('user_gender')).toBe('female');
   });
 
-  it('opens the main frame, then stores that the onboarding is done', async () => {
+  it.each([
+    { store: 'works', refused: false, stored: true },
+    { store: 'refuses the write', refused: true, stored: undefined },
+  ])('stores that the onboarding is done before the main frame opens ($store)', async (c) => {
+    if (c.refused) store.refusedKeys.add('istoMain');
     const steps: string[] = [];
     const logic = await started(
       jest.fn(() => {
@@ -53,7 +57,6 @@ describe('YdLogic', () => {
       }),
     );
     await logic.complete();
-    expect(steps).toEqual(['goMain istoMain=undefined']);
-    expect(store.values.get('istoMain')).toBe(true);
+    expect(steps).toEqual([`goMain istoMain=${String(c.stored)}`]);
   });
 });

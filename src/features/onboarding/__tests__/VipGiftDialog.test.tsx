@@ -2,11 +2,13 @@ import { act, screen } from '@testing-library/react-native';
 
 import { Nav } from '../../../navigation/nav';
 import { Keys } from '../../../storage/keys';
+import { stores } from '../../../stores/stores';
 import {
   endPageTest,
   openOverlay,
   press,
   renderRoutes,
+  settle,
   startPageTest,
   systemBackKey,
   textPage,
@@ -29,6 +31,14 @@ async function mainFrame(stored: Record<string, boolean> = {}, adsOn = true) {
   return { ads, answer };
 }
 
+const CONTROLS = [
+  { control: 'vip-close', interstitials: ['引导退出弹窗-关闭'], rewards: [] },
+  { control: 'vip-claim', interstitials: [], rewards: ['引导弹窗-立即领取'] },
+  { control: 'vip-give-up', interstitials: ['引导退出弹窗-放弃权益'], rewards: [] },
+];
+
+const adsAskedFor = (ads: FakeAds) => [...ads.interstitials, ...ads.rewardVideos];
+
 describe('gift dialog', () => {
   it.each<{ why: string; stored: Record<string, boolean>; adsOn: boolean }>([
     { why: 'ads are off', stored: {}, adsOn: false },
@@ -40,11 +50,7 @@ describe('gift dialog', () => {
     expect(store.values.get(Keys.showDialog)).toBe(stored[Keys.showDialog]);
   });
 
-  it.each([
-    { control: 'vip-close', interstitials: ['引导退出弹窗-关闭'], rewards: [] },
-    { control: 'vip-claim', interstitials: [], rewards: ['引导弹窗-立即领取'] },
-    { control: 'vip-give-up', interstitials: ['引导退出弹窗-放弃权益'], rewards: [] },
-  ])('$control closes it, asks for its ad and keeps it away', async (c) => {
+  it.each(CONTROLS)('$control closes it, asks for its ad and keeps it away', async (c) => {
     const { ads, answer } = await mainFrame();
     expect(Nav.currentRouteName()).toBe('vipDialog');
     expect(screen.getByText('限时赠送VIP特权')).toBeTruthy();
@@ -56,6 +62,46 @@ describe('gift dialog', () => {
     expect(Nav.currentRouteName()).toBe('/main');
     expect([ads.interstitials, ads.rewardVideos]).toEqual([c.interstitials, c.rewards]);
     expect(store.values.get(Keys.showDialog)).toBe(true);
+  });
+
+  it.each(CONTROLS)(
+    '$control stores the flag while the store is stuck on a long read of the countdowns',
+    async (c) => {
+      const { ads } = await mainFrame();
+      const endRead = store.holdQueue();
+      stores.home().onInit();
+      await press(c.control);
+      await ads.frame();
+      expect(store.values.get(Keys.showDialog)).toBe(true);
+      expect(adsAskedFor(ads)).toEqual([...c.interstitials, ...c.rewards]);
+      endRead();
+      await act(() => stores.home().loaded);
+    },
+  );
+
+  it.each(CONTROLS)('$control asks for its ad only once a slow write has stored', async (c) => {
+    const { ads } = await mainFrame();
+    const endWrite = store.holdSettingWrites();
+    await press(c.control);
+    await ads.frame();
+    // Closed at once; the ad, which may end the app, waits for the flag.
+    expect(Nav.currentRouteName()).toBe('/main');
+    expect(store.values.has(Keys.showDialog)).toBe(false);
+    expect(adsAskedFor(ads)).toEqual([]);
+    endWrite();
+    await settle();
+    await ads.frame();
+    expect(store.values.get(Keys.showDialog)).toBe(true);
+    expect(adsAskedFor(ads)).toEqual([...c.interstitials, ...c.rewards]);
+  });
+
+  it('still asks for the ad when the flag cannot be stored', async () => {
+    const { ads } = await mainFrame();
+    store.refusedKeys.add(Keys.showDialog);
+    await press('vip-give-up');
+    await ads.frame();
+    expect(store.values.has(Keys.showDialog)).toBe(false);
+    expect(ads.interstitials).toEqual(['引导退出弹窗-放弃权益']);
   });
 
   it('a tap outside leaves it open; the back key closes it without keeping it away', async () => {

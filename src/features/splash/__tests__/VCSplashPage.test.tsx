@@ -164,8 +164,9 @@ describe('privacy consent', () => {
 /** Each write of "istoMain": the value, and the route shown when it was written. */
 function istoMainWrites(): { value: unknown; route: string | undefined }[] {
   const writes: { value: unknown; route: string | undefined }[] = [];
-  const write = MemoryStore.prototype.write;
-  jest.spyOn(MemoryStore.prototype, 'write').mockImplementation(function (
+  // A flag is written as a setting, the store's durable path for small values.
+  const write = MemoryStore.prototype.writeSetting;
+  jest.spyOn(MemoryStore.prototype, 'writeSetting').mockImplementation(function (
     this: MemoryStore,
     key,
     value,
