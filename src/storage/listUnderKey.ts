@@ -112,7 +112,7 @@ export class ListUnderKey<T> {
    * running `task`, when that text cannot be copied.
    */
   alone<R>(task: () => Promise<R>): Promise<R> {
-    return this.inTurn(async () => {
+    return this.afterEarlierOnes(async () => {
       if (this.uncopiedText !== undefined) await this.copyUncopiedText();
       if (this.uncopiedText !== undefined) throw new Error(`${this.keys.key} could not be kept`);
       return task();
@@ -157,7 +157,7 @@ export class ListUnderKey<T> {
     if (this.read) this.shownWhileUnread = { items: this.items, builtIn: false };
     this.read = false;
     this.reading = true;
-    return this.inTurn(() => this.readKey()).catch((error: unknown) => {
+    return this.afterEarlierOnes(() => this.readKey()).catch((error: unknown) => {
       KLog.e(`settings list ${this.keys.key}: ${String(error)}`);
     });
   }
@@ -239,7 +239,9 @@ export class ListUnderKey<T> {
     if (this.writeQueued) return;
     this.writeQueued = true;
     if (this.turnsPending > 0 || this.uncopiedText !== undefined) {
-      void this.inTurn(() => this.write()).catch((error: unknown) => this.writeFailed(error));
+      void this.afterEarlierOnes(() => this.write()).catch((error: unknown) =>
+        this.writeFailed(error),
+      );
       return;
     }
     // Not behind the write before it (the store keeps their order): started in the change's own
@@ -297,7 +299,7 @@ export class ListUnderKey<T> {
    * Runs `task` after the reads, copies and tasks queued before it and after every write started
    * before it; writes started meanwhile wait for it.
    */
-  private inTurn<R>(task: () => Promise<R>): Promise<R> {
+  private afterEarlierOnes<R>(task: () => Promise<R>): Promise<R> {
     this.turnsPending++;
     const writesBefore = this.writing;
     const run = this.turns.then(() => writesBefore).then(task);

@@ -67,9 +67,9 @@ export const storedKeys = {
   /** The gift dialog was dealt with. */
   showDialog: flag(Keys.showDialog, false),
   /** Photo access was refused from the theme sheet. */
-  photosRe: flag(Keys.photosRe, false),
+  photoRefusedInThemeSheet: flag(Keys.photoRefusedInThemeSheet, false),
   /** Photo access was refused from the notebook dialog. */
-  photosRe1: flag(Keys.photosRe1, false),
+  photoRefusedInNotebookDialog: flag(Keys.photoRefusedInNotebookDialog, false),
   keyPrivacyAccept: flag(Keys.keyPrivacyAccept, false),
   /** True until a start has run the first-install steps. */
   isFirstApp: flag(Keys.isFirstApp, true),
