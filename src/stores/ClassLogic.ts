@@ -105,7 +105,7 @@ export class ClassLogic {
     return this.list.settled();
   }
 
-  /** Every change ends in a write of the whole list, started at once and not awaited. */
+  /** Every change ends in a write of the whole list, which nothing waits for. */
   private change(change: ListChange<ClassItem>): void {
     this.list.change(change);
   }

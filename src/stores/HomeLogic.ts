@@ -212,7 +212,7 @@ export class HomeLogic {
     return this.list.load();
   }
 
-  /** Every change ends in a write of the whole list, started at once and not awaited. */
+  /** Every change ends in a write of the whole list, which nothing waits for. */
   private change(change: ListChange<CountdownItem>): void {
     this.list.change(change);
   }
