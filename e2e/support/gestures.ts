@@ -52,3 +52,32 @@ export async function swipeOpen(page: Page, id: string): Promise<void> {
   await page.mouse.up();
   await page.waitForTimeout(300);
 }
+
+/**
+ * Moves a finger from one point to another in small steps, a frame apart, as a phone's browser
+ * sends it: a drag the page takes, or a scroll the browser does itself.
+ */
+export async function fingerDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', from.x, from.y);
+  const steps = 16;
+  for (let step = 1; step <= steps; step++) {
+    await touch(
+      'touchMove',
+      from.x + ((to.x - from.x) * step) / steps,
+      from.y + ((to.y - from.y) * step) / steps,
+    );
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', to.x, to.y);
+  await cdp.detach();
+}

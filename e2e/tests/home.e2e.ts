@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { swipeOpen } from '../support/gestures';
+import { fingerDrag, swipeOpen } from '../support/gestures';
 import { appUnderTest } from '../support/harness';
 import { openApp } from '../support/open';
 import { dateFromToday, listEntries, type SeedCountdown } from '../support/seed';
@@ -124,6 +124,41 @@ test('pin a countdown through its swipe row', async () => {
     .locator('[data-testid^="countdown-row-"]')
     .evaluateAll((rows) => rows.map((el) => el.getAttribute('data-testid')));
   assert.deepEqual(titles, ['countdown-row-1002', 'countdown-row-1001']);
+});
+
+test('a finger on a card scrolls the list, and drags the card sideways to its actions', async () => {
+  const page = await openHome(
+    Array.from({ length: 30 }, (_, i) => ({
+      id: String(5000 + i),
+      title: `纪念日 ${i + 1}`,
+      targetDate: dateFromToday(i + 1),
+    })),
+  );
+  await page.waitForLoadState('networkidle'); // the gesture code has arrived
+  const middleOf = async (id: string) => {
+    const box = await page.getByTestId(`countdown-card-${id}`).boundingBox();
+    assert.ok(box, 'the card is on screen');
+    return { right: box.x + box.width, x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const list = page.getByTestId('countdown-list');
+  const scrolled = () =>
+    list.evaluate((el) =>
+      Math.max(el.scrollTop, ...[...el.querySelectorAll('div')].map((d) => d.scrollTop)),
+    );
+  const card = await middleOf('5003');
+  await fingerDrag(page, { x: card.x, y: card.y }, { x: card.x, y: card.y - 250 });
+  // Until the list has come to rest: a finger on a moving list only stops it.
+  for (let last = -1, now = await scrolled(); now !== last; last = now, now = await scrolled())
+    await page.waitForTimeout(300);
+  assert.ok((await scrolled()) > 100, 'the list followed the finger');
+
+  // A card well inside the screen now.
+  let id = 5000;
+  while ((await middleOf(String(id))).y < 300) id += 1;
+  const side = await middleOf(String(id));
+  await fingerDrag(page, { x: side.right - 20, y: side.y }, { x: side.right - 200, y: side.y });
+  await page.getByTestId(`countdown-row-${id}`).getByText('置顶').click();
+  await page.getByTestId('toast').getByText('已置顶').waitFor();
 });
 
 test('edit a countdown’s title', async () => {

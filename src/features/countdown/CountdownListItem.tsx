@@ -202,7 +202,11 @@ export const CountdownListItem = observer(function CountdownListItem({
         />
       </Animated.View>
       {gestures && pan ? (
-        <gestures.GestureDetector gesture={pan}>{card}</gestures.GestureDetector>
+        // A vertical drag stays the list's: in a browser the card would otherwise keep the
+        // finger from scrolling it.
+        <gestures.GestureDetector gesture={pan} touchAction="pan-y">
+          {card}
+        </gestures.GestureDetector>
       ) : (
         card
       )}
