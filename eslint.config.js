@@ -2,6 +2,8 @@ const { readdirSync } = require('node:fs');
 const { join } = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
+const { createNodeResolver, importX } = require('eslint-plugin-import-x');
 const prettier = require('eslint-config-prettier');
 
 // Every text goes through our wrappers in src/ui, which switch font scaling off.
@@ -30,10 +32,10 @@ const layers = {
   // Plans the countdowns' reminders and hands them to the system's notifications.
   reminders: ['lib', 'storage', 'platform', 'stores'],
   ads: ['lib', 'ui', 'storage', 'platform', 'server'],
-  // Result types name records; the route observer asks for interstitials.
-  navigation: ['lib', 'ui', 'stores', 'ads'],
-  photo: ['lib', 'ui', 'storage', 'platform', 'navigation'],
-  features: ['lib', 'ui', 'storage', 'platform', 'server', 'stores', 'ads', 'navigation', 'photo'],
+  // Result types name records; the route observer asks for interstitials; the shared dialogs'
+  // flows reach the device (picking a photo keeps its refusal and asks the gallery).
+  navigation: ['lib', 'ui', 'storage', 'platform', 'stores', 'ads'],
+  features: ['lib', 'ui', 'storage', 'platform', 'server', 'stores', 'ads', 'navigation'],
 };
 const allFolders = [...Object.keys(layers), 'app', 'testing'];
 const features = readdirSync(join(__dirname, 'src/features'), { withFileTypes: true })
@@ -129,15 +131,21 @@ module.exports = defineConfig([
     },
   },
   {
-    // No module reaches itself through its imports: a circle hands some module a half-loaded
-    // other. Imports of types only are left out, as they are gone when the code runs. Packages
-    // cannot import our code, so the import rules need not read them (the type check covers
-    // what those rules would check there); reading them all tripled the lint's time. The rule's
-    // shortcut through the whole graph is off: it was slower here, and it fails on a text with
-    // no file behind it, which is how the lint's own test probes the rules.
+    // No module reaches itself through its imports, also through imports of types only: they are
+    // gone when the code runs, but a circle of them still ties two modules into one (neither can
+    // be read, tested or moved without the other). Packages cannot import our code, so the import
+    // rules need not read them (the type check covers what they would check there). import-x's
+    // rule, as the import plugin of Expo's config skips type imports.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    settings: { 'import/ignore': ['node_modules'] },
-    rules: { 'import/no-cycle': ['error', { disableScc: true }] },
+    plugins: { 'import-x': importX },
+    settings: {
+      // Reading every package tripled the lint's time (Expo's import rules too).
+      'import/ignore': ['node_modules'],
+      'import-x/ignore': ['node_modules'],
+      'import-x/extensions': allExtensions,
+      'import-x/resolver-next': [createNodeResolver({ extensions: allExtensions })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

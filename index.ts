@@ -10,10 +10,10 @@ function registerApp(): void {
  * Runs each step in a task of its own, in turn. A step's modules execute when it requires them,
  * so the page gets the main thread back between them.
  */
-function inTurn([step, ...rest]: (() => unknown)[]): void {
+function eachInATaskOfItsOwn([step, ...rest]: (() => unknown)[]): void {
   if (!step) return;
   step();
-  setTimeout(() => inTurn(rest));
+  setTimeout(() => eachInATaskOfItsOwn(rest));
 }
 
 // On the web the entry script runs React DOM, Expo's launch code (with React Native for Web) and
@@ -23,7 +23,7 @@ if (process.env.EXPO_OS === 'web') {
   // The splash's picture loads while the scripts run, not once they have drawn it: the first
   // frame waits for it.
   new Image().src = (require('./src/ui/launcherArt').launcherBackground as { uri: string }).uri;
-  inTurn([() => require('react-dom/client'), () => require('expo'), registerApp]);
+  eachInATaskOfItsOwn([() => require('react-dom/client'), () => require('expo'), registerApp]);
 } else {
   registerApp();
 }

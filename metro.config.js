@@ -17,4 +17,9 @@ config.cacheVersion = [
   .filter(Boolean)
   .join(':');
 
+// Whether the simulated ad network is built in (src/platform/jsHost.ts): Expo inlines EXPO_PUBLIC_
+// values when it builds a release, so that one made without COUNTDOWN_SIMULATED_ADS=1 leaves the
+// network out altogether.
+process.env.EXPO_PUBLIC_SIMULATED_ADS = process.env.COUNTDOWN_SIMULATED_ADS === '1' ? '1' : '';
+
 module.exports = config;

@@ -30,6 +30,8 @@ const FRAME_TARGET_MS = 100;
 const CODEC_SCRIPT = `
 import { MemoryStore } from './src/storage/backends/MemoryStore';
 import { SpUtils } from './src/storage/SpUtils';
+import { storedLists } from './src/storage/storedLists';
+import { encodeCountdownList } from './src/stores/countdownListJson';
 import { ClassLogic } from './src/stores/ClassLogic';
 import { HomeLogic } from './src/stores/HomeLogic';
 import { decodeBackup, encodeBackup } from './src/stores/backup/backupFormat';
@@ -66,8 +68,12 @@ async function timed(run) {
 
 window.benchCodec = async () => {
   const stores = await emptyStores();
-  // As the phone holds them after they were made in the app: none written before.
-  stores.home.adoptRestored(records(), stores.home.view);
+  // As the phone holds them after they were made in the app.
+  const made = records();
+  await storedLists().replace(
+    (now) => ({ ...now, countdownItems: encodeCountdownList(made) }),
+    { countdownItems: made },
+  );
   let text = '';
   const exported = await timed(async () => {
     const backup = await makeBackup(stores, '1.0.0', new Date(), noPictures);

@@ -19,10 +19,10 @@ const bundleDir = join(root, '.out/android');
 /** Hermes bytecode files start with this magic number (little-endian 0x1F1903C103BC1FC6). */
 const hermesMagic = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
-function expo(args: string[], cwd: string): void {
+function expo(args: string[], cwd: string, env: NodeJS.ProcessEnv = process.env): void {
   const run = spawnSync(process.execPath, [expoCli, ...args], {
     cwd,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', FORCE_COLOR: '0' },
+    env: { ...env, EXPO_OFFLINE: '1', CI: '1', FORCE_COLOR: '0' },
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
@@ -75,6 +75,39 @@ test('the Android bundle builds and is Hermes bytecode', () => {
   const metadata = JSON.parse(readFileSync(join(bundleDir, 'metadata.json'), 'utf8'));
   const bundle = readFileSync(join(bundleDir, metadata.fileMetadata.android.bundle));
   assert.deepEqual(bundle.subarray(0, hermesMagic.length), hermesMagic);
+});
+
+/** Texts only the simulated ad network has: its log line, its ads' note, its made-up failure. */
+const SIMULATION_TRACES = [
+  'simulated ad network answers the ad channel',
+  '模拟广告 · 仅供演示',
+  '广告加载失败（模拟）',
+];
+
+/** The Hermes bundle of an Android export made with `settings` (and no COUNTDOWN_SIMULATED_ADS else). */
+function androidBundle(settings: Record<string, string>): Buffer {
+  const outDir = mkdtempSync(join(tmpdir(), 'countdown-android-'));
+  try {
+    const env = { ...process.env };
+    delete env.COUNTDOWN_SIMULATED_ADS;
+    expo(['export', '-p', 'android', '--output-dir', outDir], root, { ...env, ...settings });
+    const metadata = JSON.parse(readFileSync(join(outDir, 'metadata.json'), 'utf8'));
+    return readFileSync(join(outDir, metadata.fileMetadata.android.bundle));
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+/** The traces found in a bundle; Hermes keeps a text that is not ASCII as UTF-16LE. */
+function tracesIn(bundle: Buffer): string[] {
+  const bytes = (text: string) =>
+    Buffer.from(text, /^[\x20-\x7e]*$/.test(text) ? 'latin1' : 'utf16le');
+  return SIMULATION_TRACES.filter((text) => bundle.includes(bytes(text)));
+}
+
+test('a release bundle has no trace of the simulated ad network; one built to show it has it', () => {
+  assert.deepEqual(tracesIn(androidBundle({})), []);
+  assert.deepEqual(tracesIn(androidBundle({ COUNTDOWN_SIMULATED_ADS: '1' })), SIMULATION_TRACES);
 });
 
 describe('the prebuilt native project', () => {

@@ -198,3 +198,26 @@ test('switch to the grid and back', async () => {
   // The grid stays built for the next switch, out of sight.
   assert.equal(await cell.isVisible(), false);
 });
+
+test('a countdown saved and the page reloaded at once is there after the reload, ten times', async () => {
+  const page = await openHome();
+  const saved: string[] = [];
+  for (let round = 1; round <= 10; round++) {
+    const title = `第${round}个倒数日`;
+    await startCountdown(page, title);
+    await page.getByTestId('form-save').click();
+    // No wait for the list: the reload comes while the save is being written.
+    await page.reload();
+    saved.push(title);
+    await page.getByTestId('tab-首页').waitFor();
+    await rowOf(page, title).waitFor({ timeout: 10_000 });
+    const titles = await page
+      .locator('[data-testid^="countdown-row-"]')
+      .evaluateAll((rows) => rows.map((row) => row.textContent ?? ''));
+    assert.deepEqual(
+      saved.filter((kept) => !titles.some((text) => text.includes(kept))),
+      [],
+      `lost in round ${round}`,
+    );
+  }
+});

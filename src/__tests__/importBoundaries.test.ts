@@ -89,10 +89,10 @@ describe('lint keeps modules out of import circles', () => {
     {
       back: 'only a type',
       text: "import type { Nav } from './nav';\nexport type Front = typeof Nav;\n",
-      fails: false,
+      fails: true,
     },
   ])('$back imported back: fails $fails', async ({ text, fails }) => {
-    expect((await broken('src/navigation/routes.ts', text)).includes('import/no-cycle')).toBe(
+    expect((await broken('src/navigation/routes.ts', text)).includes('import-x/no-cycle')).toBe(
       fails,
     );
   });

@@ -57,17 +57,22 @@ function startMetrics(): Metrics {
 
 /**
  * The simulated ad network's full-screen ads and feed views. No ad shows before the start-up has
- * run, which comes after the first frame, so they load after it too.
+ * run, which comes after the first frame, so they load after it too. A release bundle has none
+ * (see installJsHost): Metro drops them where the test is false when it builds.
  */
-const AdViews = lazy(async () => {
-  const views = await import('./ads/adViews');
-  views.registerSimulatedAdViews();
-  return { default: views.AdOverlayHost };
-});
+const AdViews =
+  process.env.NODE_ENV !== 'production' || process.env.EXPO_PUBLIC_SIMULATED_ADS === '1'
+    ? lazy(async () => {
+        const views = await import('./ads/adViews');
+        views.registerSimulatedAdViews();
+        return { default: views.AdOverlayHost };
+      })
+    : undefined;
 
 /** A host of its own, so that the first frame's end redraws only this, not the pages. */
 function AdViewsAfterFirstFrame() {
-  if (!useFirstFrameDrawn()) return null;
+  const drawn = useFirstFrameDrawn();
+  if (!drawn || !AdViews) return null;
   return (
     <Suspense fallback={null}>
       <AdViews />

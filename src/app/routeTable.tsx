@@ -1,70 +1,69 @@
 import { VCSplashPage } from '../features/splash/VCSplashPage';
 import { onDemand } from '../navigation/lazyPage';
-import { tablePages, type RoutePages } from '../navigation/routePages';
-import { routes } from '../navigation/routes';
+import { routes, tablePages, type RoutePages } from '../navigation/routes';
 
 /**
- * The page of every route. Only the splash, the first page, is loaded at start; the others load
- * when their route first opens.
+ * The page of every route, by its name, in the order of the route table. Only the splash, the
+ * first page, is loaded at start; the others load when their route first opens.
  */
 const pages = {
-  webView: onDemand(
+  '/webView': onDemand(
     () => import('../features/webview/VCWebViewPage').then((m) => m.VCWebViewPage),
     'VCWebViewPage',
   ),
-  splash: VCSplashPage,
+  '/splash': VCSplashPage,
   // The main frame and its tabs (mainFrame.tsx); the splash fetches it while it shows.
-  main: onDemand(() => import('./mainFrame').then((m) => m.MainRoute), 'MainRoute'),
-  feedback: onDemand(
+  '/main': onDemand(() => import('./mainFrame').then((m) => m.MainRoute), 'MainRoute'),
+  '/feedback': onDemand(
     () => import('../features/service/FeedbackPage').then((m) => m.FeedbackPage),
     'FeedbackPage',
   ),
-  feedbackRecord: onDemand(
+  '/feedback_record': onDemand(
     () => import('../features/service/FeedbackRecordPage').then((m) => m.FeedbackRecordPage),
     'FeedbackRecordPage',
   ),
-  contactService: onDemand(
+  '/contact_service': onDemand(
     () => import('../features/service/ContactServicePage').then((m) => m.ContactServicePage),
     'ContactServicePage',
   ),
-  adComplaintHelp: onDemand(
+  '/ad_complaint_help': onDemand(
     () => import('../features/service/AdComplaintHelpPage').then((m) => m.AdComplaintHelpPage),
     'AdComplaintHelpPage',
   ),
-  backup: onDemand(
-    () => import('../features/backup/BackupPage').then((m) => m.BackupPage),
-    'BackupPage',
-  ),
-  refundTutorial: onDemand(
+  '/refund_tutorial': onDemand(
     () => import('../features/service/ImageShowPage').then((m) => m.ImageShowPage),
     'ImageShowPage',
   ),
-  newCountdown: onDemand(
+  '/backup': onDemand(
+    () => import('../features/backup/BackupPage').then((m) => m.BackupPage),
+    'BackupPage',
+  ),
+  '/NewCountdownPage': onDemand(
     () => import('../features/countdown/NewCountdownPage').then((m) => m.NewCountdownPage),
     'NewCountdownPage',
   ),
-  countdownDetail: onDemand(
+  '/CountdownDetailPage': onDemand(
     () =>
       import('../features/countdown/detail/CountdownDetailPage').then((m) => m.CountdownDetailPage),
     'CountdownDetailPage',
   ),
-  moodList: onDemand(
+  '/MoodListPage': onDemand(
     () => import('../features/countdown/mood/MoodListPage').then((m) => m.MoodListPage),
     'MoodListPage',
   ),
-  addMood: onDemand(
+  '/AddMoodPage': onDemand(
     () => import('../features/countdown/mood/AddMoodPage').then((m) => m.AddMoodPage),
     'AddMoodPage',
   ),
-  categorySelector: onDemand(
+  '/CategorySelectorPage': onDemand(
     () => import('../features/category/CategorySelectorPage').then((m) => m.CategorySelectorPage),
     'CategorySelectorPage',
   ),
-  addClass: onDemand(
+  '/AddClassDialog': onDemand(
     () => import('../features/category/AddClassDialog').then((m) => m.AddClassDialog),
     'AddClassDialog',
   ),
-  onboarding: onDemand(
+  '/YdPage': onDemand(
     () => import('../features/onboarding/YdPage').then((m) => m.YdPage),
     'YdPage',
   ),

@@ -6,13 +6,12 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 
-import { notePages } from './lazyPage';
+import { registerPreloads } from './lazyPage';
 import { MyRouteObserver } from './MyRouteObserver';
-import { navigationRef, routesRemoved, settleAllWaiters, takeReplacementFlag } from './nav';
+import { navigationRef, releaseAllWaiters, routesRemoved, takeReplacementFlag } from './nav';
 import { OverlayScreen } from './OverlayScreen';
 import { reportStackChange, type StackRoute } from './routeDiff';
-import type { AppPage } from './routePages';
-import { routes, SHEET_ROUTE } from './routes';
+import { routes, SHEET_ROUTE, type AppPage, type RootStackParamList } from './routes';
 import { scaleFactors } from '../ui/scale';
 import { palette } from '../ui/theme';
 
@@ -24,7 +23,11 @@ function followingScale(Page: ComponentType): ComponentType {
   });
 }
 
-const Stack = createNativeStackNavigator();
+// The param list as a type of its own: the navigator wants an index signature, which an interface
+// (open to the tests' routes) lacks.
+const Stack = createNativeStackNavigator<{
+  [N in keyof RootStackParamList]: RootStackParamList[N];
+}>();
 
 // The stack itself is see-through and each page draws its own ground: on a cold start the splash
 // route lies over the splash the app's root draws (a hot start's splash draws the whole page).
@@ -60,14 +63,14 @@ export function AppNavigator({
 }) {
   const watcher = useRef(observer ?? new MyRouteObserver());
   const [scaledPages] = useState(() => {
-    notePages(pages);
+    registerPreloads(pages);
     return pages.map((page) => ({
       ...page,
       component: followingScale(page.component),
     }));
   });
   const shown = useRef<StackRoute[]>([]);
-  useEffect(() => settleAllWaiters, []);
+  useEffect(() => releaseAllWaiters, []);
 
   const onStackChange = () => {
     const state = navigationRef.getRootState();
@@ -85,11 +88,14 @@ export function AppNavigator({
       onStateChange={onStackChange}
       documentTitle={{ enabled: false }}
     >
-      <Stack.Navigator initialRouteName={initialRoute} screenOptions={pageOptions}>
+      <Stack.Navigator
+        initialRouteName={initialRoute as keyof RootStackParamList}
+        screenOptions={pageOptions}
+      >
         {scaledPages.map((page) => (
           <Stack.Screen
             key={page.name}
-            name={page.name}
+            name={page.name as keyof RootStackParamList}
             component={page.component}
             options={page.name === routes.splash ? splashOptions : undefined}
           />

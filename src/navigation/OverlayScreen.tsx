@@ -8,8 +8,7 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { DialogFrame } from '../ui/a11y/DialogFrame';
 import { scaleFactors } from '../ui/scale';
 import { overlayEntry } from './dialogRegistry';
-import { closeRoute } from './nav';
-import type { RouteMeta } from './routeParams';
+import { closeRoute, overlayIdOf } from './nav';
 
 /**
  * The route of one dialog or bottom sheet: a dimmed backdrop and the content over it, redrawn
@@ -19,8 +18,8 @@ import type { RouteMeta } from './routeParams';
 export const OverlayScreen = observer(function OverlayScreen() {
   scaleFactors();
   const route = useRoute();
-  const meta = (route.params ?? {}) as RouteMeta;
-  const entry = meta.__overlay === undefined ? undefined : overlayEntry(meta.__overlay);
+  const overlayId = overlayIdOf(route.params);
+  const entry = overlayId === undefined ? undefined : overlayEntry(overlayId);
   const [rise] = useState(() => new Animated.Value(entry?.placement === 'bottom' ? 1 : 0));
   useEffect(() => {
     Animated.timing(rise, {

@@ -2,10 +2,10 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { palette } from '../ui/theme';
-import type { AppPage } from './routePages';
+import type { AppPage } from './routes';
 
 // What a page shows for the moment its code takes to arrive: the bare page colour.
-function Arriving() {
+function BarePage() {
   return <View style={{ flex: 1, backgroundColor: palette.page }} />;
 }
 
@@ -18,7 +18,7 @@ type Loaded = { default: ComponentType };
  * A thenable that hands its value over within `then` itself, not a task later. React's `lazy`
  * takes any thenable, though its type names a promise.
  */
-function alreadyThere<T>(value: T): Promise<T> {
+function immediateThenable<T>(value: T): Promise<T> {
   const thenable: PromiseLike<T> = {
     then: (onFulfilled) => Promise.resolve(onFulfilled ? onFulfilled(value) : (value as never)),
   };
@@ -41,11 +41,11 @@ export function onDemand(load: () => Promise<ComponentType>, name: string): OnDe
       },
     ));
   // Code that has arrived (preloaded) is handed over at once: the page then draws in its first
-  // frame, where a promise would show `Arriving` and hold the page back a while.
-  const Loaded = lazy(() => (loaded ? alreadyThere(loaded) : fetch()));
+  // frame, where a promise would show `BarePage` and hold the page back a while.
+  const Loaded = lazy(() => (loaded ? immediateThenable(loaded) : fetch()));
   function OnDemand() {
     return (
-      <Suspense fallback={<Arriving />}>
+      <Suspense fallback={<BarePage />}>
         <Loaded />
       </Suspense>
     );
@@ -57,8 +57,8 @@ export function onDemand(load: () => Promise<ComponentType>, name: string): OnDe
 
 const preloads = new Map<string, () => Promise<void>>();
 
-/** Notes which routes' pages load on demand; the navigator calls it with its pages. */
-export function notePages(pages: readonly AppPage[]): void {
+/** Keeps how to preload each route's page that loads on demand; the navigator calls it with its pages. */
+export function registerPreloads(pages: readonly AppPage[]): void {
   for (const { name, component } of pages) {
     const preload = (component as Partial<OnDemandComponent>).preload;
     if (preload) preloads.set(name, preload);

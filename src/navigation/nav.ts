@@ -10,18 +10,37 @@ import type { ReactNode } from 'react';
 import { KLog } from '../lib/log';
 import { forgetOverlay, registerOverlay } from './dialogRegistry';
 import { preloadRoute } from './lazyPage';
-import type { RouteMeta } from './routeParams';
 import {
   routes,
   SHEET_ROUTE,
   type DialogName,
   type ParamsOf,
   type ResultOf,
+  type RootStackParamList,
   type RouteName,
 } from './routes';
 import { palette } from '../ui/theme';
 
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** The navigation layer's own keys, which every route's params carry beside the page's arguments. */
+interface NavigationKeys {
+  /** Which caller awaiting a result gets this route's (see `newWaiter`). */
+  __resultWaiter?: number;
+  /** Which dialog or sheet content this route shows. */
+  __overlay?: number;
+}
+
+/** The page's own arguments, without the navigation layer's keys. */
+export function pageArguments(params: unknown): Record<string, unknown> | undefined {
+  if (params === undefined || params === null) return undefined;
+  const {
+    __resultWaiter: _waiter,
+    __overlay: _overlay,
+    ...own
+  } = params as NavigationKeys & Record<string, unknown>;
+  return own;
+}
 
 let pendingReplacement = false;
 
@@ -36,17 +55,19 @@ type Waiter = (result: unknown) => void;
 const waiters = new Map<number, Waiter>();
 let seq = 0;
 
-function newWaiter(): { rid: number; result: Promise<unknown> } {
-  const rid = ++seq;
-  const result = new Promise<unknown>((resolve) => waiters.set(rid, resolve));
-  return { rid, result };
+/** A caller that waits for a route's result: the id its route carries, and the result to come. */
+function newWaiter(): { id: number; result: Promise<unknown> } {
+  const id = ++seq;
+  const result = new Promise<unknown>((resolve) => waiters.set(id, resolve));
+  return { id, result };
 }
 
-function settle(rid: number | undefined, result: unknown): void {
-  if (rid === undefined) return;
-  const waiter = waiters.get(rid);
+/** Hands `result` to the caller waiting under `id`, once; nothing when none waits under it. */
+function handResult(id: number | undefined, result: unknown): void {
+  if (id === undefined) return;
+  const waiter = waiters.get(id);
   if (!waiter) return;
-  waiters.delete(rid);
+  waiters.delete(id);
   waiter(result);
 }
 
@@ -59,19 +80,22 @@ function topRoute() {
   return state ? state.routes[state.index] : undefined;
 }
 
-const metaOf = (params: unknown): RouteMeta => (params ?? {}) as RouteMeta;
+const keysOf = (params: unknown): NavigationKeys => (params ?? {}) as NavigationKeys;
+
+/** Which dialog or sheet content a route with these params shows; none for a page. */
+export const overlayIdOf = (params: unknown): number | undefined => keysOf(params).__overlay;
 
 /** The navigation root went away: every caller still waiting gets no result. */
-export function settleAllWaiters(): void {
-  for (const rid of [...waiters.keys()]) settle(rid, undefined);
+export function releaseAllWaiters(): void {
+  for (const id of [...waiters.keys()]) handResult(id, undefined);
 }
 
 /** Called with the routes that left the stack: their callers get no result, their dialogs are dropped. */
 export function routesRemoved(routes: { params?: unknown }[]): void {
   for (const route of routes) {
-    const meta = metaOf(route.params);
-    settle(meta.__rid, undefined);
-    if (meta.__overlay !== undefined) forgetOverlay(meta.__overlay);
+    const keys = keysOf(route.params);
+    handResult(keys.__resultWaiter, undefined);
+    if (keys.__overlay !== undefined) forgetOverlay(keys.__overlay);
   }
 }
 
@@ -83,8 +107,8 @@ function pushRoute(name: string, params: Record<string, unknown> | undefined): P
   }
   // A second quick tap on the same entry, or a push of the page already shown, opens nothing.
   if (topRoute()?.name === name) return Promise.resolve(undefined);
-  const { rid, result } = newWaiter();
-  navigationRef.dispatch(StackActions.push(name, { ...params, __rid: rid }));
+  const { id, result } = newWaiter();
+  navigationRef.dispatch(StackActions.push(name, { ...params, __resultWaiter: id }));
   return result;
 }
 
@@ -93,7 +117,7 @@ export function closeRoute(key: string, result?: unknown): void {
   const state = rootState();
   const route = state?.routes.find((r) => r.key === key);
   if (!state || !route) return;
-  settle(metaOf(route.params).__rid, result);
+  handResult(keysOf(route.params).__resultWaiter, result);
   navigationRef.dispatch({ ...StackActions.pop(1), source: key, target: state.key });
 }
 
@@ -120,8 +144,8 @@ function openOverlay<T>(
     placement,
     label: options.label,
   });
-  const { rid, result } = newWaiter();
-  navigationRef.dispatch(StackActions.push(name, { __rid: rid, __overlay: overlay }));
+  const { id, result } = newWaiter();
+  navigationRef.dispatch(StackActions.push(name, { __resultWaiter: id, __overlay: overlay }));
   return result as Promise<T | undefined>;
 }
 

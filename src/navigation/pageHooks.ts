@@ -1,9 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { controllers, type ControllerClass } from '../lib/controllers';
 import { onBackKey } from './backKey';
-import { closeRoute } from './nav';
-import { pageArguments } from './routeParams';
+import { closeRoute, pageArguments } from './nav';
 import type { ParamsOf, ResultOf, RouteName } from './routes';
 
 /** The arguments the page was opened with. */
@@ -26,4 +26,17 @@ export function useBackKey(handler: () => boolean): void {
   useEffect(() => {
     return onBackKey(() => (navigation.isFocused() ? handler() : false));
   }, [navigation, handler]);
+}
+
+/**
+ * Registers the page's controller when its route opens and removes it with the route, so each
+ * opening starts afresh. Pages load on demand, and their controllers with them.
+ */
+export function useRouteController<T extends object>(make: () => T): T {
+  const [logic] = useState(() => controllers.put(make()));
+  useEffect(
+    () => () => void controllers.delete(logic.constructor as ControllerClass<unknown>),
+    [logic],
+  );
+  return logic;
 }

@@ -1,5 +1,5 @@
 import type { MyRouteObserver, ObservedRoute } from './MyRouteObserver';
-import { pageArguments } from './routeParams';
+import { pageArguments } from './nav';
 import { SHEET_ROUTE } from './routes';
 
 export interface StackRoute {

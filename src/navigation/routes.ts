@@ -1,17 +1,74 @@
+import type { ComponentType } from 'react';
+
 import type { CountdownItem } from '../stores/CountdownItem';
 
-// The type checker's view of a route: what it opens with and what it closes with. The values
-// themselves never exist; `opens` only names the types.
-declare const argsType: unique symbol;
-declare const resultType: unique symbol;
-
-interface Signature<P, R> {
-  readonly [argsType]: P;
-  readonly [resultType]: R;
+/** The in-app web page's arguments; "params" travels along for the opener, the page ignores it. */
+interface WebViewArgs {
+  webUrl?: string;
+  title?: string;
+  params?: Record<string, unknown>;
 }
 
-/** A route that takes the arguments `P` (plain data: ids and texts) and closes with `R`. */
-const opens = <P, R = void>() => ({}) as Signature<P, R>;
+/**
+ * Every route of the app by name, with the arguments it opens with (plain data). The dialogs' and
+ * sheets' routes come last: what they show is registered apart, under an id their params carry.
+ */
+type AppRoutes = {
+  '/webView': WebViewArgs;
+  '/splash': { isStopIn?: boolean } | undefined;
+  '/main': undefined;
+  '/feedback': undefined;
+  '/feedback_record': undefined;
+  '/contact_service': undefined;
+  '/ad_complaint_help': { showEntryDialog?: boolean; showPaymentSteps?: boolean } | undefined;
+  '/refund_tutorial': undefined;
+  '/backup': undefined;
+  '/NewCountdownPage': { countdownId?: string } | undefined;
+  '/CountdownDetailPage': { countdownId: string };
+  '/MoodListPage': { countdownId: string };
+  '/AddMoodPage': { countdownId: string };
+  '/CategorySelectorPage': { currentCategory: string };
+  '/AddClassDialog': { classId?: string; index?: number } | undefined;
+  '/YdPage': undefined;
+  dialog: undefined;
+  vipDialog: undefined;
+  '#sheet': undefined;
+};
+
+/**
+ * React Navigation's param list of the root stack: the app's routes. Tests add routes of their
+ * own by augmenting it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RootStackParamList extends AppRoutes {}
+
+type OverlayName = 'dialog' | 'vipDialog' | '#sheet';
+/** The app's own page routes (not the tests'). */
+type PageName = Exclude<keyof AppRoutes, OverlayName>;
+
+// Every `useNavigation`, `useRoute` and container ref of the app knows the routes.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
+/**
+ * What a page hands back when it closes with a result (`usePageClose`); a route not named here
+ * closes with none. Tests add results of their own routes by augmenting it.
+ */
+export interface RouteResultList {
+  '/NewCountdownPage': CountdownItem;
+  '/CategorySelectorPage': string;
+}
+
+/** The routes a page is opened by: all but the dialogs and sheets. */
+export type RouteName = Exclude<keyof RootStackParamList, OverlayName> & string;
+export type ParamsOf<N extends RouteName> = RootStackParamList[N];
+export type ResultOf<N extends RouteName> = N extends keyof RouteResultList
+  ? RouteResultList[N]
+  : void;
 
 /**
  * How a route is reached: "named" routes by their name, "direct" pages under "/" and the page's
@@ -19,12 +76,7 @@ const opens = <P, R = void>() => ({}) as Signature<P, R>;
  */
 type RouteKind = 'named' | 'direct' | 'overlay';
 
-interface RouteEntry<
-  N extends string = string,
-  P = unknown,
-  R = unknown,
-  K extends RouteKind = RouteKind,
-> extends Signature<P, R> {
+interface RouteEntry<N extends string = string, K extends RouteKind = RouteKind> {
   readonly name: N;
   readonly kind: K;
   /** The page's name in the ad requests made on entering and on returning to it; "" for none. */
@@ -43,118 +95,75 @@ interface EntryOptions {
 
 const NO_ADS: EntryOptions = { adOnEntry: false, adOnReturn: false };
 
-/** An entry of the table; `types`, from `opens`, names its arguments and its result. */
-function route<const K extends RouteKind, const N extends string, P = undefined, R = void>(
+function entry<const K extends RouteKind, const N extends string>(
   kind: K,
   name: N,
-  { scene = '', adOnEntry = true, adOnReturn = true }: EntryOptions,
-  types?: Signature<P, R>,
-): RouteEntry<N, P, R, K> {
-  return { name, kind, scene, adOnEntry, adOnReturn } as RouteEntry<N, P, R, K>;
+  { scene = '', adOnEntry = true, adOnReturn = true }: EntryOptions = {},
+): RouteEntry<N, K> {
+  return { name, kind, scene, adOnEntry, adOnReturn };
 }
 
-/** The in-app web page's arguments; "params" travels along for the opener, the page ignores it. */
-interface WebViewArgs {
-  webUrl?: string;
-  title?: string;
-  params?: Record<string, unknown>;
-}
+const named = <const N extends PageName>(name: N, options?: EntryOptions) =>
+  entry('named', name, options);
+const direct = <const N extends PageName>(name: N, options?: EntryOptions) =>
+  entry('direct', name, options);
+const overlay = <const N extends OverlayName>(name: N) => entry('overlay', name, NO_ADS);
 
 /**
- * Every route of the app, once: the named routes, the pages opened directly, then the dialogs.
- * The pages that show them are supplied by the app (`RoutePages`), checked against this table.
+ * Every route of the app, once, with its scene and its ads: the named routes, the pages opened
+ * directly, then the dialogs. The pages that show them are supplied by the app (`RoutePages`).
  */
 export const routeTable = {
-  webView: route('named', '/webView', NO_ADS, opens<WebViewArgs>()),
-  splash: route('named', '/splash', {}, opens<{ isStopIn?: boolean } | undefined>()),
-  main: route('named', '/main', { scene: '首页', adOnEntry: false }),
-  feedback: route('named', '/feedback', NO_ADS),
-  feedbackRecord: route('named', '/feedback_record', NO_ADS),
-  contactService: route('named', '/contact_service', NO_ADS),
-  adComplaintHelp: route(
-    'named',
-    '/ad_complaint_help',
-    NO_ADS,
-    opens<{ showEntryDialog?: boolean; showPaymentSteps?: boolean } | undefined>(),
-  ),
-  refundTutorial: route('named', '/refund_tutorial', NO_ADS),
-  backup: route('named', '/backup', NO_ADS),
-  newCountdown: route(
-    'direct',
-    '/NewCountdownPage',
-    { scene: '创建/编辑倒计时事件页面' },
-    opens<{ countdownId?: string } | undefined, CountdownItem>(),
-  ),
-  countdownDetail: route(
-    'direct',
-    '/CountdownDetailPage',
-    { scene: '倒计时详情页面' },
-    opens<{ countdownId: string }>(),
-  ),
-  moodList: route(
-    'direct',
-    '/MoodListPage',
-    { scene: '心情列表页面' },
-    opens<{ countdownId: string }>(),
-  ),
-  addMood: route(
-    'direct',
-    '/AddMoodPage',
-    { scene: '添加心情页面' },
-    opens<{ countdownId: string }>(),
-  ),
-  categorySelector: route(
-    'direct',
-    '/CategorySelectorPage',
-    { scene: '分类选择器页面' },
-    opens<{ currentCategory: string }, string>(),
-  ),
-  addClass: route(
-    'direct',
-    '/AddClassDialog',
-    { scene: '添加分类页面' },
-    opens<{ classId?: string; index?: number } | undefined>(),
-  ),
-  onboarding: route('direct', '/YdPage', { scene: '引导页面' }),
-  dialog: route('overlay', 'dialog', NO_ADS),
-  vipDialog: route('overlay', 'vipDialog', NO_ADS),
+  webView: named('/webView', NO_ADS),
+  splash: named('/splash'),
+  main: named('/main', { scene: '首页', adOnEntry: false }),
+  feedback: named('/feedback', NO_ADS),
+  feedbackRecord: named('/feedback_record', NO_ADS),
+  contactService: named('/contact_service', NO_ADS),
+  adComplaintHelp: named('/ad_complaint_help', NO_ADS),
+  refundTutorial: named('/refund_tutorial', NO_ADS),
+  backup: named('/backup', NO_ADS),
+  newCountdown: direct('/NewCountdownPage', { scene: '创建/编辑倒计时事件页面' }),
+  countdownDetail: direct('/CountdownDetailPage', { scene: '倒计时详情页面' }),
+  moodList: direct('/MoodListPage', { scene: '心情列表页面' }),
+  addMood: direct('/AddMoodPage', { scene: '添加心情页面' }),
+  categorySelector: direct('/CategorySelectorPage', { scene: '分类选择器页面' }),
+  addClass: direct('/AddClassDialog', { scene: '添加分类页面' }),
+  onboarding: direct('/YdPage', { scene: '引导页面' }),
+  dialog: overlay('dialog'),
+  vipDialog: overlay('vipDialog'),
 } as const;
 
 type Table = typeof routeTable;
-/** The keys of the table's page routes, which the app gives a page each. */
-export type PageRouteKey = {
-  [K in keyof Table]: Table[K]['kind'] extends 'overlay' ? never : K;
-}[keyof Table];
-type OverlayKey = Exclude<keyof Table, PageRouteKey>;
 
 /** The route names by their key in the table: `routes.feedbackRecord` is "/feedback_record". */
 export const routes = Object.fromEntries(
-  Object.entries(routeTable).map(([key, entry]) => [key, entry.name]),
+  Object.entries(routeTable).map(([key, row]) => [key, row.name]),
 ) as { readonly [K in keyof Table]: Table[K]['name'] };
 
-type TableArgs = { [K in PageRouteKey as Table[K]['name']]: Table[K][typeof argsType] };
-type TableResults = { [K in PageRouteKey as Table[K]['name']]: Table[K][typeof resultType] };
-
-/** Route names with their arguments. Tests add routes of their own by augmenting this interface. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface RouteParamList extends TableArgs {}
-
-/**
- * What a page hands back when it closes. Tests add results of their own routes by augmenting it.
- * @public
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface RouteResultList extends TableResults {}
-
-export type RouteName = keyof RouteParamList & string;
-export type ParamsOf<N extends RouteName> = RouteParamList[N];
-export type ResultOf<N extends RouteName> = N extends keyof RouteResultList
-  ? RouteResultList[N]
-  : void;
-
 /** Dialogs are routes under these names; bottom sheets are routes without a name. */
-export type DialogName = Table[OverlayKey]['name'];
-export const SHEET_ROUTE = '#sheet';
+export type DialogName = Extract<Table[keyof Table], { kind: 'overlay' }>['name'];
+export const SHEET_ROUTE = '#sheet' satisfies OverlayName;
+
+/** A route of the navigator with the component that shows it. */
+export interface AppPage {
+  name: string;
+  component: ComponentType;
+}
+
+/** The page of every route of the param list, by name: none left out, none without a route. */
+export type RoutePages = { readonly [N in PageName]: ComponentType };
+
+const byName: ReadonlyMap<string, RouteEntry> = new Map(
+  Object.values(routeTable).map((row) => [row.name, row]),
+);
+
+/** The app's pages, in the order given: the named routes, and the pages opened directly. */
+export function tablePages(pages: RoutePages): { named: AppPage[]; direct: AppPage[] } {
+  const all: AppPage[] = Object.entries(pages).map(([name, component]) => ({ name, component }));
+  const isNamed = (page: AppPage) => byName.get(page.name)?.kind === 'named';
+  return { named: all.filter(isNamed), direct: all.filter((page) => !isNamed(page)) };
+}
 
 /** Pages that carry a scene name without a route of their own: the tabs and the mood detail. */
 const SCENES_WITHOUT_ROUTE: Readonly<Record<string, string>> = {
@@ -163,10 +172,6 @@ const SCENES_WITHOUT_ROUTE: Readonly<Record<string, string>> = {
   '/HomePage': '首页',
   '/MoodDetailPage': '心情详情页面',
 };
-
-const byName: ReadonlyMap<string, RouteEntry> = new Map(
-  Object.values(routeTable).map((entry) => [entry.name, entry]),
-);
 
 /** The scene name of a route or page; "" for any other name, also an absent one. */
 export function getScene(routeName: string | null | undefined): string {

@@ -1,4 +1,3 @@
-import { installAdHost } from './ads/adHost';
 import { AD_CHANNEL } from './ads/adChannels';
 import { simulatedAdsAllowed } from './ads/adNetwork';
 import { ANALYTICS_CHANNEL } from './analytics/Analytics';
@@ -19,6 +18,16 @@ export function installJsHost(): void {
     [DEVICE_CHANNEL, installDeviceHost],
     [ANALYTICS_CHANNEL, installAnalyticsHost],
   ];
-  if (simulatedAdsAllowed()) hosts.push([AD_CHANNEL, () => void installAdHost()]);
+  // Only builds that may show the simulated network carry it: in a release bundle (made without
+  // COUNTDOWN_SIMULATED_ADS=1, which metro.config.js hands on as EXPO_PUBLIC_SIMULATED_ADS) the
+  // test is false when Metro builds it, and the branch goes, the network's modules with it.
+  if (process.env.NODE_ENV !== 'production' || process.env.EXPO_PUBLIC_SIMULATED_ADS === '1') {
+    const installSimulatedAds = () => {
+      // Required here, not imported: an import would put the network in every bundle.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./ads/adHost') as typeof import('./ads/adHost')).installAdHost();
+    };
+    if (simulatedAdsAllowed()) hosts.push([AD_CHANNEL, installSimulatedAds]);
+  }
   for (const [channel, install] of hosts) if (!servesNatively(channel)) install();
 }

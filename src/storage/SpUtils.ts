@@ -51,7 +51,10 @@ export class SpUtils {
     return this.opening;
   }
 
-  /** Stores a text or a boolean; anything else stores nothing. True when the platform accepted it. */
+  /**
+   * Stores a text or a boolean; anything else stores nothing. True once the platform has stored it
+   * (in a browser it then outlives a reload). Puts land in the order they are made.
+   */
   async put(key: string, value: unknown): Promise<boolean> {
     if (!(await this._init()) || !this.handle) return false;
     if (!isStoredValue(value)) return false;

@@ -22,9 +22,9 @@ export const Keys = {
   /** The gift dialog was dealt with. */
   showDialog: 'showDialog',
   /** Photo access was refused from the theme sheet. */
-  photosRe: 'photos_re',
+  photoRefusedInThemeSheet: 'photos_re',
   /** Photo access was refused from the notebook dialog. */
-  photosRe1: 'photos_re1',
+  photoRefusedInNotebookDialog: 'photos_re1',
   keyPrivacyAccept: 'key_privacy_accept',
   isFirstApp: 'isFirstApp',
   /** JSON of the last remote configuration. */

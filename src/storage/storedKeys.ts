@@ -54,7 +54,11 @@ function optionalText<K extends string>(key: K): StoredKey<string | undefined, K
   };
 }
 
-/** The only way to a stored setting: one accessor per key, with the default its readers need. */
+/**
+ * The way to every stored setting from outside `src/storage/` (lint allows no other): one accessor
+ * per key, with the default its readers need. The two lists and the undo point of a restore are
+ * written only together, by `storedLists` (storedLists.ts), which reads the undo point here.
+ */
 export const storedKeys = {
   userGender: text(Keys.userGender, 'male'),
   userLifeStage: text(Keys.userLifeStage, 'student'),
@@ -63,9 +67,9 @@ export const storedKeys = {
   /** The gift dialog was dealt with. */
   showDialog: flag(Keys.showDialog, false),
   /** Photo access was refused from the theme sheet. */
-  photosRe: flag(Keys.photosRe, false),
+  photoRefusedInThemeSheet: flag(Keys.photoRefusedInThemeSheet, false),
   /** Photo access was refused from the notebook dialog. */
-  photosRe1: flag(Keys.photosRe1, false),
+  photoRefusedInNotebookDialog: flag(Keys.photoRefusedInNotebookDialog, false),
   keyPrivacyAccept: flag(Keys.keyPrivacyAccept, false),
   /** True until a start has run the first-install steps. */
   isFirstApp: flag(Keys.isFirstApp, true),
@@ -81,12 +85,9 @@ export const storedKeys = {
   userPhone: readOnlyText(Keys.userPhone, ''),
   /** When the last backup was handed over (an ISO time); "" before the first. */
   lastBackupAt: text(Keys.lastBackupAt, ''),
-  /** What the last replacing restore replaced (JSON), until the next restore; "" for nothing. */
+  /**
+   * What the last replacing restore replaced (JSON), until the next restore; "" for nothing.
+   * Written with the lists, all or none, by `storedLists().replace`.
+   */
   restoreUndo: optionalText(Keys.restoreUndo),
-} as const;
-
-/** The two lists kept whole, each with the key that keeps a copy of text that did not read. */
-export const storedLists = {
-  countdownItems: { key: Keys.countdownItems, backupKey: Keys.countdownItemsBackup },
-  classItems: { key: Keys.classItems, backupKey: Keys.classItemsBackup },
 } as const;

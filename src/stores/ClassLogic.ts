@@ -1,8 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { JsonUtil } from '../storage/JsonUtil';
-import { KeptList, type ListChange } from '../storage/KeptList';
-import { storedLists } from '../storage/storedKeys';
+import { storedLists, type ListChange } from '../storage/storedLists';
 import { ClassItem } from './ClassItem';
 import { picturesUsed, type PictureSweep } from './pictureSweep';
 import { freshId, withUniqueIds } from './uniqueIds';
@@ -35,8 +34,7 @@ export class ClassLogic {
   /** Settles when the first load (with the defaults on an empty list) is done. */
   loaded: Promise<void> = Promise.resolve();
 
-  private readonly list = new KeptList<ClassItem>({
-    ...storedLists.classItems,
+  private readonly list = storedLists().list<ClassItem>('classItems', {
     decode: (text) => JsonUtil.readObjList(text, ClassItem.fromJson),
     encode: encodeClassList,
     builtIn: _addDefaultClasses,
@@ -55,7 +53,6 @@ export class ClassLogic {
       addClass: action,
       updateClass: action,
       removeClass: action,
-      adoptRestored: action,
     });
   }
 
@@ -108,18 +105,7 @@ export class ClassLogic {
     return this.list.settled();
   }
 
-  /** For a restore, which writes the stored list itself: runs `task` between the list's own writes. */
-  whileIdle<R>(task: () => Promise<R>): Promise<R> {
-    return this.list.whileIdle(task);
-  }
-
-  /** Shows what a restore has just stored: the notebooks, or the stored text. */
-  adoptRestored(stored: readonly ClassItem[] | string): void {
-    if (typeof stored === 'string') this.list.adoptText(stored);
-    else this.list.adopt(stored);
-  }
-
-  /** Every change ends in a write of the whole list (`_saveClasses`). */
+  /** Every change ends in a write of the whole list, which nothing waits for. */
   private change(change: ListChange<ClassItem>): void {
     this.list.change(change);
   }

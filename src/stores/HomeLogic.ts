@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { KeptList, type ListChange } from '../storage/KeptList';
-import { storedLists } from '../storage/storedKeys';
+import { storedLists, type ListChange } from '../storage/storedLists';
 import type { ClassItem } from './ClassItem';
 import { CountdownItem, MoodRecord } from './CountdownItem';
 import {
@@ -77,8 +76,7 @@ export class HomeLogic {
 
   private readonly pictures;
 
-  private readonly list = new KeptList<CountdownItem>({
-    ...storedLists.countdownItems,
+  private readonly list = storedLists().list<CountdownItem>('countdownItems', {
     decode: (text) => sorted(readCountdownList(text)),
     decodeInSlices: async (text, shown) =>
       sorted(await readCountdownListInSlices(text, (items) => shown(sortByTop(items)))),
@@ -110,7 +108,7 @@ export class HomeLogic {
       deleteMood: action,
       changeCategory: action,
       toggleLayout: action,
-      adoptRestored: action,
+      showView: action,
     });
   }
 
@@ -204,15 +202,8 @@ export class HomeLogic {
     return { isGrid: this.isGrid, selectedCategory: this.selectedCategory };
   }
 
-  /** For a restore, which writes the stored list itself: runs `task` between the list's own writes. */
-  whileIdle<R>(task: () => Promise<R>): Promise<R> {
-    return this.list.whileIdle(task);
-  }
-
-  /** Shows what a restore has just stored (the records, or the stored text), and its home view. */
-  adoptRestored(stored: readonly CountdownItem[] | string, view: HomeView): void {
-    if (typeof stored === 'string') this.list.adoptText(stored);
-    else this.list.adopt(sortByTop(stored));
+  /** Shows the home tab as a restore left it: its layout and chosen notebook. */
+  showView(view: HomeView): void {
     this.isGrid = view.isGrid;
     this.selectedCategory = view.selectedCategory;
   }
@@ -221,7 +212,7 @@ export class HomeLogic {
     return this.list.load();
   }
 
-  /** Every change ends in a write of the whole list (`_saveToStorage`). */
+  /** Every change ends in a write of the whole list, which nothing waits for. */
   private change(change: ListChange<CountdownItem>): void {
     this.list.change(change);
   }

@@ -1,20 +1,9 @@
 import { KLog } from '../lib/log';
 import { isBundledPicture } from '../lib/storedPicture';
 import { pictureFiles, type PictureFiles } from '../platform/gallery/pictureFiles';
-import { storedKeys, storedLists } from '../storage/storedKeys';
-import { readTogether } from '../storage/storedTogether';
+import { storedLists } from '../storage/storedLists';
 import type { ClassItem } from './ClassItem';
 import type { CountdownItem } from './CountdownItem';
-
-/** Every stored text that may name one of the app's pictures. */
-const NAMING_KEYS = [
-  storedLists.countdownItems.key,
-  storedLists.classItems.key,
-  storedKeys.restoreUndo.key,
-  // Lists that could not be read are kept for the user: their pictures with them.
-  storedLists.countdownItems.backupKey,
-  storedLists.classItems.backupKey,
-];
 
 /** A picture the user chose (not one the app ships), by the path a record names it with. */
 function isUserPicture(path: string | undefined): path is string {
@@ -82,13 +71,11 @@ export class PictureSweep {
     const candidates = [...new Set(dropped)].filter((path) => path.startsWith(prefix));
     if (candidates.length === 0) return Promise.resolve();
     return this.exclusive(async () => {
-      const stored = await readTogether(NAMING_KEYS);
+      const stored = await storedLists().textsNamingPictures();
       // What is stored is not known: nothing is removed.
       if (!stored) return;
       const named = new Set(this.inMemory());
-      for (const value of stored.values())
-        if (typeof value === 'string')
-          for (const path of picturesNamedIn(value, prefix)) named.add(path);
+      for (const text of stored) for (const path of picturesNamedIn(text, prefix)) named.add(path);
       for (const path of candidates) {
         if (named.has(path)) continue;
         await files.remove(path).catch((error: unknown) => {

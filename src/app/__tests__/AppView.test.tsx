@@ -11,7 +11,7 @@ import { AppText, AppTextInput } from '../../ui/text';
 import { AppView } from '../AppView';
 
 declare module '../../navigation/routes' {
-  interface RouteParamList {
+  interface RootStackParamList {
     '/Asking': undefined;
     '/Typing': undefined;
   }

@@ -5,7 +5,7 @@ import { backupFile, type BackupFile } from '../../platform/backupFile/backupFil
 import { startDigestAside } from '../../platform/digest/sha256';
 import { pictureFiles, type PictureFiles } from '../../platform/gallery/pictureFiles';
 import { allowReminders, REMINDERS_OFF_TEXT } from '../../platform/notifications/notifications';
-import { SAVE_FAILED_TOAST } from '../../storage/KeptList';
+import { SAVE_FAILED_TOAST } from '../../storage/storedLists';
 import { storedKeys } from '../../storage/storedKeys';
 import {
   decodeBackup,

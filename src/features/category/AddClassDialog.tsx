@@ -24,7 +24,7 @@ import {
   space,
   textSize,
 } from '../../ui/theme';
-import { choosePhoto } from '../../photo/choosePhoto';
+import { choosePhoto } from '../../navigation/choosePhoto';
 import { ClassItem } from '../../stores/ClassItem';
 import { stores } from '../../stores/stores';
 import { Picture } from '../../ui/Picture';
@@ -115,7 +115,7 @@ export const AddClassDialog = observer(function AddClassDialog() {
   );
   const [tile, setTile] = useState(() => (editing ? coverTile(editing.backgroundPath) : 1));
   const pickCover = async () => {
-    const path = await choosePhoto(storedKeys.photosRe1.key);
+    const path = await choosePhoto(storedKeys.photoRefusedInNotebookDialog.key);
     if (path === undefined) return;
     setBackgroundPath(path);
     setTile(0);

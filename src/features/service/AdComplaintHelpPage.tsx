@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePageClose, usePageParams } from '../../navigation/pageHooks';
+import { usePageClose, usePageParams, useRouteController } from '../../navigation/pageHooks';
 import { Icon } from '../../ui/icons';
 import { decorative } from '../../ui/a11y/rules';
 import { Tap } from '../../ui/controls/Tap';
@@ -23,7 +23,6 @@ import {
 import { AdComplaintHelpLogic, DESCRIPTION_COUNTER_MAX } from './AdComplaintHelpLogic';
 import { ServicePictures } from './servicePictures';
 import { ServiceTitleBar } from './ServiceTitleBar';
-import { useRouteController } from '../../navigation/routeController';
 import type { routes } from '../../navigation/routes';
 
 const DESCRIPTION_HINT =

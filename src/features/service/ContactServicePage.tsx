@@ -22,7 +22,7 @@ import { showAdComplaintDialog } from './noticeDialogs';
 import { RecordCard } from './RecordCard';
 import { ServicePictures } from './servicePictures';
 import { ServiceTitleBar } from './ServiceTitleBar';
-import { useRouteController } from '../../navigation/routeController';
+import { useRouteController } from '../../navigation/pageHooks';
 import { routes } from '../../navigation/routes';
 
 // The header picture's own proportions; the greeting and the agent picture sit on it.

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePageClose } from '../../navigation/pageHooks';
+import { usePageClose, useRouteController } from '../../navigation/pageHooks';
 import { FBaseBtn } from '../../ui/controls/FBaseBtn';
 import { FStyles } from '../../ui/controls/FStyles';
 import { MyAppBar } from '../../ui/controls/MyAppBar';
@@ -12,7 +12,6 @@ import { h, r, sp, w } from '../../ui/scale';
 import { AppText, AppTextInput } from '../../ui/text';
 import { kAppMainColor, kAppSub2TextColor, palette, radius, space, textSize } from '../../ui/theme';
 import { FEEDBACK_MAX_LENGTH, FeedbackLogic } from './FeedbackLogic';
-import { useRouteController } from '../../navigation/routeController';
 
 function Heading({ text, top = 0 }: { text: string; top?: number }) {
   return (

@@ -20,7 +20,7 @@ import { formatTs } from './formatTs';
 import { ServicePictures } from './servicePictures';
 import { SpeakerIcon } from './serviceIcons';
 import { ServiceTitleBar } from './ServiceTitleBar';
-import { useRouteController } from '../../navigation/routeController';
+import { useRouteController } from '../../navigation/pageHooks';
 
 const EMPTY_RECORDS_TEXT = '暂无回复记录';
 const RECORDS_NOTICE = '客服正在改进处理，请耐心等待';

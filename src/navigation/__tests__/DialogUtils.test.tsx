@@ -5,7 +5,7 @@ import { DialogUtils } from '../DialogUtils';
 import { Nav } from '../nav';
 
 declare module '../routes' {
-  interface RouteParamList {
+  interface RootStackParamList {
     '/Page': undefined;
   }
 }

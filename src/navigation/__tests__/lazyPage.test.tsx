@@ -11,7 +11,7 @@ import {
 import { Nav } from '../nav';
 
 declare module '../routes' {
-  interface RouteParamList {
+  interface RootStackParamList {
     '/Start': undefined;
     '/Later': undefined;
   }

@@ -5,11 +5,10 @@ import { controllers } from '../../lib/controllers';
 import { AppText } from '../../ui/text';
 import { AppNavigator } from '../AppNavigator';
 import { Nav } from '../nav';
-import { usePageClose, usePageParams } from '../pageHooks';
-import { useRouteController } from '../routeController';
+import { usePageClose, usePageParams, useRouteController } from '../pageHooks';
 
 declare module '../routes' {
-  interface RouteParamList {
+  interface RootStackParamList {
     '/Home': undefined;
     '/Picker': { start: string };
     '/Bound': undefined;

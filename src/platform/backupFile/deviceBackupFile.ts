@@ -3,7 +3,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import { KLog } from '../../lib/log';
-import type { BackupFile } from './backupFile';
+import type { BackupFile } from './deviceBackupFile.types';
 
 const TYPE = 'application/json';
 /** Characters handed to one write: a large backup is never one string twice over. */

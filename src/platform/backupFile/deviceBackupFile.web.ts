@@ -1,5 +1,5 @@
 import { timeSlicer } from '../../lib/timeSlices';
-import type { BackupFile } from './backupFile';
+import type { BackupFile } from './deviceBackupFile.types';
 
 // Keeps the download's address alive long enough for the browser to start saving it.
 const DOWNLOAD_ADDRESS_MS = 60_000;

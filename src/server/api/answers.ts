@@ -1,5 +1,5 @@
 import { ResponseModel } from '../http/ResponseModel';
-import { anyText, fieldsOf, integerOf, objectsOf, textOf } from './decode';
+import { textOrWordNull, fieldsOf, integerOf, objectsOf, textOf } from './decode';
 
 /** One event of today in history. */
 interface HistoryEvent {
@@ -70,10 +70,10 @@ export function decodeFeedbackTypes(data: unknown): FeedbackType[] {
 
 export function decodeFeedbackRecords(data: unknown): FeedbackRecordItem[] {
   return objectsOf(data).map((json) => ({
-    issuesName: anyText(json.issuesName),
-    content: anyText(json.content),
-    createTime: anyText(json.createTime),
-    status: anyText(json.status),
+    issuesName: textOrWordNull(json.issuesName),
+    content: textOrWordNull(json.content),
+    createTime: textOrWordNull(json.createTime),
+    status: textOrWordNull(json.status),
   }));
 }
 

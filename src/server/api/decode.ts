@@ -10,8 +10,11 @@ export function textOf(value: unknown): string | undefined {
   return undefined;
 }
 
-/** Any value as text, whatever its kind; a missing one reads "null". */
-export function anyText(value: unknown): string {
+/**
+ * Any value as text, whatever its kind, and a missing one as the word "null": how the service
+ * records show a field the server left out (a record without a state reads as handled).
+ */
+export function textOrWordNull(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   return textOf(value) ?? JSON.stringify(value);
 }

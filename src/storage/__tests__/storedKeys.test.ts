@@ -1,6 +1,7 @@
 import { MemoryStore } from '../backends/MemoryStore';
 import { SpUtils } from '../SpUtils';
-import { storedKeys, storedLists, type StoredKey } from '../storedKeys';
+import { storedKeys, type StoredKey } from '../storedKeys';
+import { listKeys } from '../storedLists';
 
 let store: MemoryStore;
 beforeEach(() => {
@@ -20,8 +21,8 @@ const table: [Written, string, unknown, string | boolean, unknown][] = [
   ['userLifeStage', 'user_life_stage', 'student', 'worker', true],
   ['istoMain', 'istoMain', false, true, 'true'],
   ['showDialog', 'showDialog', false, true, 'true'],
-  ['photosRe', 'photos_re', false, true, 'true'],
-  ['photosRe1', 'photos_re1', false, true, 'true'],
+  ['photoRefusedInThemeSheet', 'photos_re', false, true, 'true'],
+  ['photoRefusedInNotebookDialog', 'photos_re1', false, true, 'true'],
   ['keyPrivacyAccept', 'key_privacy_accept', false, true, 'true'],
   ['isFirstApp', 'isFirstApp', true, false, 'false'],
   ['appConfig', 'appConfig', undefined, '{"ad_switch":1}', true],
@@ -91,7 +92,7 @@ describe('stored keys', () => {
     '%s is stored while the store is stuck on a long read of the lists',
     async (name, key, _fresh, value) => {
       const endLongRead = store.holdQueue();
-      const longRead = SpUtils.instance.read(storedLists.countdownItems.key);
+      const longRead = SpUtils.instance.read(listKeys.countdownItems.key);
       expect(await accessor(name).put(value)).toBe(true);
       expect(store.values.get(key)).toBe(value);
       endLongRead();
@@ -100,7 +101,7 @@ describe('stored keys', () => {
   );
 
   it('the two lists keep their keys and their copies of unreadable text apart', () => {
-    expect(storedLists).toEqual({
+    expect(listKeys).toEqual({
       countdownItems: { key: 'countdown_items', backupKey: 'countdown_items_backup' },
       classItems: { key: 'class_items', backupKey: 'class_items_backup' },
     });

@@ -8,7 +8,11 @@ export interface KeyValueStore {
    * text or a boolean, but a store written by something else may hold any kind.
    */
   read(key: string): Promise<unknown>;
-  /** Rejects when the platform refuses the write; the previous value then stays in place. */
+  /**
+   * Writes land in the order they are made, and each settles once it would outlive a reload of
+   * the page (on a phone: once the platform's queue has run it). Rejects when the platform refuses
+   * the write; the previous value then stays in place.
+   */
   write(key: string, value: StoredValue): Promise<void>;
   /**
    * A small value (a one-time flag, a choice) written in the caller's own task, not queued behind

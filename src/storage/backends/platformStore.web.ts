@@ -21,26 +21,24 @@ function storeOf(db: IDBDatabase): KeyValueStore {
         request.onerror = () => reject(request.error ?? new Error('IndexedDB read failed'));
       });
     },
-    write(key, value: StoredValue) {
-      return put(db, key, value, false);
-    },
-    writeSetting(key, value: StoredValue) {
-      return put(db, key, value, true);
-    },
+    // A transaction runs after those made before it on the same store, so neither kind of write
+    // waits for another to finish: each is made in the caller's task and kept in that order.
+    write: (key, value: StoredValue) => put(db, key, value),
+    writeSetting: (key, value: StoredValue) => put(db, key, value),
   };
 }
 
 /**
- * One put in a transaction of its own, made in the caller's task. A setting's is committed at once
- * (not when the browser next finds the transaction idle), so that a page reloaded right after the
- * call still keeps it, and settles only once it is on disk.
+ * One put in a transaction of its own, made in the caller's task and committed at once: left to
+ * commit when the browser next finds it idle, it was lost to a reload right after the call (a
+ * countdown saved, then the page reloaded). Settles only once the value is on disk.
  */
-function put(db: IDBDatabase, key: string, value: StoredValue, setting: boolean): Promise<void> {
+function put(db: IDBDatabase, key: string, value: StoredValue): Promise<void> {
   return new Promise((resolve, reject) => {
-    const tx = db.transaction(STORE, 'readwrite', { durability: setting ? 'strict' : 'default' });
+    const tx = db.transaction(STORE, 'readwrite', { durability: 'strict' });
     tx.objectStore(STORE).put(value, key);
-    // Browsers before commit() (Safari 14) commit when idle, as for any other write.
-    if (setting) tx.commit?.();
+    // Browsers before commit() (Safari 14) commit when idle.
+    tx.commit?.();
     tx.oncomplete = () => resolve();
     // Quota errors abort the transaction; either event means nothing was written.
     tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));

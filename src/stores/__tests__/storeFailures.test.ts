@@ -1,7 +1,7 @@
 import { controllers } from '../../lib/controllers';
 import { setUserNoticeSink } from '../../lib/userNotice';
 import { Keys } from '../../storage/keys';
-import { SAVE_FAILED_TOAST, SAVE_UNAVAILABLE_TOAST } from '../../storage/KeptList';
+import { SAVE_FAILED_TOAST, SAVE_UNAVAILABLE_TOAST } from '../../storage/storedLists';
 import { memoryStore, storedList, type MemoryStore } from '../../testing/store';
 import { countdown, notebook } from '../../testing/records';
 import { ClassLogic } from '../ClassLogic';

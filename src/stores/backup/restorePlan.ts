@@ -25,9 +25,9 @@ export function mergeBackup(phone: StoreContents, backup: StoreContents): Restor
   const countdownIds = new Set(phone.countdowns.map((item) => item.id));
   const added = backup.countdowns.filter((item) => !countdownIds.has(item.id));
   const notebookIds = new Set(phone.notebooks.map((item) => item.id));
-  const looks = new Set(phone.notebooks.map(lookOf));
+  const phoneFields = new Set(phone.notebooks.map(fieldsButId));
   const notebooks = backup.notebooks.filter(
-    (item) => !notebookIds.has(item.id) && !looks.has(lookOf(item)),
+    (item) => !notebookIds.has(item.id) && !phoneFields.has(fieldsButId(item)),
   );
   return {
     countdowns: sortByTop([...phone.countdowns, ...added]),
@@ -47,7 +47,8 @@ export function replaceWithBackup(backup: StoreContents): RestorePlan {
   };
 }
 
-function lookOf(item: ClassItem): string {
+/** A notebook's name, icon and cover: what two installs' copies of a built-in one share. */
+function fieldsButId(item: ClassItem): string {
   return JSON.stringify([item.name, item.iconPath, item.backgroundPath]);
 }
 

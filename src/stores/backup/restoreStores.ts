@@ -7,8 +7,7 @@ import {
 } from '../../platform/gallery/pictureFiles';
 import { isJsonMap } from '../../storage/JsonUtil';
 import type { StoredValue } from '../../storage/backends/KeyValueStore';
-import { storedKeys, storedLists } from '../../storage/storedKeys';
-import { readTogether, writeAllOrNone } from '../../storage/storedTogether';
+import { listKeys, storedLists, type ListTexts } from '../../storage/storedLists';
 import { encodeClassList, type ClassLogic } from '../ClassLogic';
 import { encodeCountdownList, type KnownTexts } from '../countdownListJson';
 import type { HomeLogic, HomeView } from '../HomeLogic';
@@ -38,11 +37,9 @@ export interface Restored {
   withReminders: boolean;
 }
 
-const COUNTDOWNS = storedLists.countdownItems.key;
-const NOTEBOOKS = storedLists.classItems.key;
-const UNDO = storedKeys.restoreUndo.key;
+const COUNTDOWNS = listKeys.countdownItems.key;
+const NOTEBOOKS = listKeys.classItems.key;
 const LIST_KEYS = [COUNTDOWNS, NOTEBOOKS] as const;
-const KEYS = [UNDO, ...LIST_KEYS];
 
 /** What the lists held before a restore that replaced them, as the undo key keeps it. */
 interface UndoPoint {
@@ -132,7 +129,7 @@ export async function restoreBackup(
     kept = [...moved.values()];
     const plan = withMovedPictures(planned, moved);
     const before = await storePlan(stores, plan, mode, backup.countdownTexts);
-    if (before) replaced = [...before.values()].filter((value) => typeof value === 'string');
+    if (before) replaced = textsOf(before);
     return before !== undefined;
   });
   // What the lists and the undo point named before may be named by nothing now; a restore that
@@ -148,27 +145,25 @@ export async function restoreBackup(
 
 /** Puts back what the last replacing restore replaced. False when there is none or it failed. */
 export async function undoRestore(stores: BackupStores): Promise<boolean> {
-  let replaced: string[] = [];
-  const undone = await withoutSweeps(stores, () =>
-    exclusively(stores, async () => {
-      const before = await readTogether(KEYS);
-      const point = before && undoPointOf(before.get(UNDO));
-      if (!before || !point) return false;
-      const written = await writeAllOrNone(
-        [[UNDO, ''], ...LIST_KEYS.map((key) => [key, point.lists[key]] as const)],
-        before,
+  await Promise.all([stores.home.loaded, stores.classes.loaded]);
+  const before = await withoutSweeps(stores, () =>
+    storedLists().replace((now) => {
+      const point = undoPointOf(now.restoreUndo);
+      return (
+        point && {
+          restoreUndo: '',
+          countdownItems: point.lists[COUNTDOWNS],
+          classItems: point.lists[NOTEBOOKS],
+        }
       );
-      if (!written) return false;
-      replaced = [...before.values()].filter((value) => typeof value === 'string');
-      const text = (value: StoredValue) => (typeof value === 'string' ? value : '');
-      stores.home.adoptRestored(text(point.lists[COUNTDOWNS]), point.home);
-      stores.classes.adoptRestored(text(point.lists[NOTEBOOKS]));
-      restoredLists = undefined;
-      return true;
     }),
   );
-  if (undone) void stores.pictures?.sweepNamedIn(replaced);
-  return undone;
+  const point = before && undoPointOf(before.restoreUndo);
+  if (!before || !point) return false;
+  stores.home.showView(point.home);
+  restoredLists = undefined;
+  void stores.pictures?.sweepNamedIn(textsOf(before));
+  return true;
 }
 
 /**
@@ -186,7 +181,7 @@ export async function changedSinceRestore({ home, classes }: BackupStores): Prom
 
 /** Whether a replacing restore can be undone. */
 export async function canUndoRestore(): Promise<boolean> {
-  return undoPointOf(await storedKeys.restoreUndo.get()) !== undefined;
+  return undoPointOf(await storedLists().undoPoint()) !== undefined;
 }
 
 /**
@@ -198,45 +193,34 @@ async function storePlan(
   plan: RestorePlan,
   mode: RestoreMode,
   known?: KnownTexts,
-): Promise<ReadonlyMap<string, StoredValue> | undefined> {
-  let written: ReadonlyMap<string, StoredValue> | undefined;
-  await exclusively(stores, async () => {
-    // The undo point is read too: a write that fails puts back the one there was.
-    const before = await readTogether(KEYS);
-    if (!before) return false;
-    const countdowns = encodeCountdownList(plan.countdowns, known);
-    const notebooks = encodeClassList(plan.notebooks);
-    let undo = '';
-    if (mode === 'replace') {
-      const point: UndoPoint = {
-        lists: {
-          [COUNTDOWNS]: before.get(COUNTDOWNS) ?? '',
-          [NOTEBOOKS]: before.get(NOTEBOOKS) ?? '',
-        },
-        home: stores.home.view,
+): Promise<ListTexts | undefined> {
+  await Promise.all([stores.home.loaded, stores.classes.loaded]);
+  const before = await storedLists().replace(
+    (now) => {
+      // The undo point is read too: a write that fails puts back the one there was.
+      let undo = '';
+      if (mode === 'replace') {
+        const point: UndoPoint = {
+          lists: { [COUNTDOWNS]: now.countdownItems, [NOTEBOOKS]: now.classItems },
+          home: stores.home.view,
+        };
+        undo = JSON.stringify(point);
+      }
+      return {
+        restoreUndo: undo,
+        countdownItems: encodeCountdownList(plan.countdowns, known),
+        classItems: encodeClassList(plan.notebooks),
       };
-      undo = JSON.stringify(point);
-    }
-    const stored = await writeAllOrNone(
-      [
-        // First, so that a restore cut off half-way can still be undone.
-        [UNDO, undo],
-        [COUNTDOWNS, countdowns],
-        [NOTEBOOKS, notebooks],
-      ],
-      before,
-    );
-    if (!stored) return false;
-    stores.home.adoptRestored(plan.countdowns, plan.home);
-    stores.classes.adoptRestored(plan.notebooks);
-    restoredLists =
-      mode === 'replace'
-        ? { countdowns: stores.home.items, notebooks: stores.classes.classes }
-        : undefined;
-    written = before;
-    return true;
-  });
-  return written;
+    },
+    { countdownItems: plan.countdowns, classItems: plan.notebooks },
+  );
+  if (!before) return undefined;
+  stores.home.showView(plan.home);
+  restoredLists =
+    mode === 'replace'
+      ? { countdowns: stores.home.items, notebooks: stores.classes.classes }
+      : undefined;
+  return before;
 }
 
 /** Runs `task` while no picture sweep runs: what it keeps is named in the lists before any sweep. */
@@ -244,18 +228,9 @@ function withoutSweeps<R>(stores: BackupStores, task: () => Promise<R>): Promise
   return stores.pictures ? stores.pictures.exclusive(task) : task();
 }
 
-/** Runs `task` while neither store reads or writes its list; false when it cannot run. */
-async function exclusively(
-  { home, classes }: BackupStores,
-  task: () => Promise<boolean>,
-): Promise<boolean> {
-  await Promise.all([home.loaded, classes.loaded]);
-  try {
-    return await home.whileIdle(() => classes.whileIdle(task));
-  } catch (error) {
-    KLog.w(`restore: ${String(error)}`);
-    return false;
-  }
+/** The texts among what the keys held (the pictures they named may be named by nothing now). */
+function textsOf(held: ListTexts): string[] {
+  return Object.values(held).filter((value) => typeof value === 'string');
 }
 
 function undoPointOf(value: StoredValue | undefined): UndoPoint | undefined {

@@ -5,7 +5,7 @@ import { setBackupFile } from '../../../platform/backupFile/backupFile';
 import { setPictureFiles } from '../../../platform/gallery/pictureFiles';
 import { setNotifications } from '../../../platform/notifications/notifications';
 import { Keys } from '../../../storage/keys';
-import { SAVE_FAILED_TOAST } from '../../../storage/KeptList';
+import { SAVE_FAILED_TOAST } from '../../../storage/storedLists';
 import { ClassLogic, encodeClassList } from '../../../stores/ClassLogic';
 import { encodeCountdownList } from '../../../stores/countdownListJson';
 import { HomeLogic } from '../../../stores/HomeLogic';

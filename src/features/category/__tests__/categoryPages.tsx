@@ -13,7 +13,7 @@ import { CategorySelectorPage } from '../CategorySelectorPage';
 import { ClassPage } from '../ClassPage';
 
 declare module '../../../navigation/routes' {
-  interface RouteParamList {
+  interface RootStackParamList {
     '/ClassTab': undefined;
   }
 }

@@ -12,7 +12,7 @@ import { HomePage } from '../HomePage';
 import { NewCountdownPage } from '../NewCountdownPage';
 
 declare module '../../../navigation/routes' {
-  interface RouteParamList {
+  interface RootStackParamList {
     '/HomeTab': undefined;
   }
 }

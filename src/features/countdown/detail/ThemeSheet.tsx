@@ -21,7 +21,7 @@ import {
   space,
   textSize,
 } from '../../../ui/theme';
-import { choosePhoto } from '../../../photo/choosePhoto';
+import { choosePhoto } from '../../../navigation/choosePhoto';
 import type { CountdownItem } from '../../../stores/CountdownItem';
 import type { HomeLogic } from '../../../stores/HomeLogic';
 import { FILL_PARENT, Picture } from '../../../ui/Picture';
@@ -68,7 +68,7 @@ const ThemeSheet = observer(function ThemeSheet({
   };
 
   const pickCustom = async () => {
-    const path = await choosePhoto(storedKeys.photosRe.key);
+    const path = await choosePhoto(storedKeys.photoRefusedInThemeSheet.key);
     if (path === undefined) return;
     setPosition(CUSTOM_POSITION);
     setShownPicture(path);

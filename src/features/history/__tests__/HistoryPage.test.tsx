@@ -8,7 +8,7 @@ import { StatusBarActive } from '../../../ui/statusBar';
 import { HistoryPage } from '../HistoryPage';
 
 declare module '../../../navigation/routes' {
-  interface RouteParamList {
+  interface RootStackParamList {
     '/HistoryTab': undefined;
   }
 }

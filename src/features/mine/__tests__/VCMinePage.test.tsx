@@ -22,7 +22,7 @@ import { VCMinePage } from '../VCMinePage';
 import { NO_ANSWER_TOAST } from '../VCMineLogic';
 
 declare module '../../../navigation/routes' {
-  interface RouteParamList {
+  interface RootStackParamList {
     '/MineTab': undefined;
   }
 }

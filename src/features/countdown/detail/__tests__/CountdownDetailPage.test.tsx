@@ -26,7 +26,7 @@ import {
 import { FakeAds } from '../../../../testing/fakeAds';
 
 declare module '../../../../navigation/routes' {
-  interface RouteParamList {
+  interface RootStackParamList {
     '/Other': undefined;
   }
 }
@@ -190,7 +190,7 @@ describe('theme sheet', () => {
   it('with photo access refused before, the custom tile only shows the hint', async () => {
     const record = countdown({ themeIndex: 1 });
     const home = await renderCountdownPages([record]);
-    await SpUtils.instance.put(Keys.photosRe, true);
+    await SpUtils.instance.put(Keys.photoRefusedInThemeSheet, true);
     await openDetail(record);
     await openSheet();
     await press('theme-custom');

@@ -1,5 +1,4 @@
-import type { AppPage } from '../../../../navigation/routePages';
-import type { RouteName, RouteParamList } from '../../../../navigation/routes';
+import type { AppPage, RootStackParamList, RouteName } from '../../../../navigation/routes';
 import type { CountdownItem } from '../../../../stores/CountdownItem';
 import type { HomeLogic } from '../../../../stores/HomeLogic';
 import { stores } from '../../../../stores/stores';
@@ -15,7 +14,7 @@ import { MoodListPage } from '../../mood/MoodListPage';
 import { CountdownDetailPage } from '../CountdownDetailPage';
 
 declare module '../../../../navigation/routes' {
-  interface RouteParamList {
+  interface RootStackParamList {
     '/Home': undefined;
   }
 }
@@ -49,7 +48,7 @@ export async function renderCountdownPages(
 /** Opens a page and lets it settle. */
 export async function openPage<N extends RouteName>(
   name: N,
-  params: RouteParamList[N],
+  params: RootStackParamList[N],
 ): Promise<void> {
   await openRoute(name, params as Record<string, unknown>);
 }

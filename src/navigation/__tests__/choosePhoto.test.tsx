@@ -17,7 +17,7 @@ import { setPhotoLibrary } from '../../platform/gallery/photoLibrary';
 import { FakePhotoLibrary, keptPath } from '../../testing/FakePhotoLibrary';
 
 declare module '../../navigation/routes' {
-  interface RouteParamList {
+  interface RootStackParamList {
     '/PhotoHost': undefined;
   }
 }
@@ -53,7 +53,7 @@ afterEach(() => {
 
 /** Starts the flow and lets it run until it is done or shows the permission prompt. */
 async function start(
-  key: PhotoRefusalKey = Keys.photosRe1,
+  key: PhotoRefusalKey = Keys.photoRefusedInNotebookDialog,
 ): Promise<{ result: Promise<string | undefined> }> {
   let result!: Promise<string | undefined>;
   await act(async () => {
@@ -95,7 +95,7 @@ describe('choosePhoto without access', () => {
     await act(async () => fireEvent.press(screen.getByText('授权')));
     expect(await result).toBe(KEPT);
     expect(library.calls).toEqual(['check', 'request', 'pick', 'keep']);
-    expect(store.values.has(Keys.photosRe1)).toBe(false);
+    expect(store.values.has(Keys.photoRefusedInNotebookDialog)).toBe(false);
   });
 
   it.each([
@@ -113,18 +113,18 @@ describe('choosePhoto without access', () => {
 
   it('a refusal is remembered under the caller key; later taps only show the hint', async () => {
     library.answer = false;
-    const { result: first } = await start(Keys.photosRe);
+    const { result: first } = await start(Keys.photoRefusedInThemeSheet);
     await act(async () => fireEvent.press(screen.getByText('授权')));
     expect(await first).toBeUndefined();
-    expect(store.values.get(Keys.photosRe)).toBe(true);
-    expect(store.values.has(Keys.photosRe1)).toBe(false);
+    expect(store.values.get(Keys.photoRefusedInThemeSheet)).toBe(true);
+    expect(store.values.has(Keys.photoRefusedInNotebookDialog)).toBe(false);
 
     library.calls.length = 0;
-    expect(await (await start(Keys.photosRe)).result).toBeUndefined();
+    expect(await (await start(Keys.photoRefusedInThemeSheet)).result).toBeUndefined();
     expect(library.calls).toEqual([]);
     expect(overlay.toast?.text).toBe(PHOTO_REFUSED_TOAST);
     // The other place still asks for itself.
-    await start(Keys.photosRe1);
+    await start(Keys.photoRefusedInNotebookDialog);
     expect(screen.getByText('授权')).toBeTruthy();
   });
 
@@ -140,7 +140,7 @@ describe('choosePhoto without access', () => {
 describe('one photo flow at a time', () => {
   it('a second pick while the prompt is open gives nothing and asks nothing more', async () => {
     const { result: first } = await start();
-    const { result: second } = await start(Keys.photosRe);
+    const { result: second } = await start(Keys.photoRefusedInThemeSheet);
     expect(await second).toBeUndefined();
     expect(library.calls).toEqual(['check']);
     await act(async () => fireEvent.press(screen.getByText('授权')));

@@ -1,13 +1,13 @@
 import { KLog } from '../lib/log';
 import { storedKeys } from '../storage/storedKeys';
-import { DialogUtils } from '../navigation/DialogUtils';
+import { DialogUtils } from './DialogUtils';
 import { showToast } from '../ui/overlay';
 import { photoLibrary } from '../platform/gallery/photoLibrary';
 
 /** Where a refusal is remembered: the theme sheet and the notebook dialog each keep their own. */
 const refusals = {
-  [storedKeys.photosRe.key]: storedKeys.photosRe,
-  [storedKeys.photosRe1.key]: storedKeys.photosRe1,
+  [storedKeys.photoRefusedInThemeSheet.key]: storedKeys.photoRefusedInThemeSheet,
+  [storedKeys.photoRefusedInNotebookDialog.key]: storedKeys.photoRefusedInNotebookDialog,
 };
 export type PhotoRefusalKey = keyof typeof refusals;
 
